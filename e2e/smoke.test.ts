@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/app';
+
+describe('the built app', () => {
+  it('loads at its root with a page on screen, every file it fetched served and nothing uncaught', async () => {
+    const app = await openApp();
+    const broken: string[] = [];
+    app.page.on('response', (res) => {
+      if (res.status() >= 400) broken.push(`${res.status()} ${res.url()}`);
+    });
+    app.page.on('requestfailed', (req) => broken.push(`failed ${req.url()}`));
+    // Reload with the listeners in place, so the first load's own files are watched too.
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.locator('.page[data-page]').first().waitFor({ state: 'visible' });
+    expect(broken).toEqual([]);
+    await app.screenshot('smoke');
+    await app.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+/** Size and colour of the placeholder drawn for a kind of picture. */
+export interface PictureKind {
+  width: number;
+  height: number;
+  /** RGB, e.g. [0xdd, 0xe6, 0xf0]. */
+  colour: readonly [number, number, number];
+}
+
+const DEFAULT_KIND: PictureKind = { width: 600, height: 400, colour: [0xdd, 0xe3, 0xea] };
+
+/**
+ * Placeholder kinds keyed by path prefix under the host root; the longest matching prefix wins.
+ * Pages that show host pictures add their kinds here so layouts get realistic sizes.
+ */
+export const pictureKinds: Record<string, PictureKind> = {
+  'uploads/app/static/': { width: 120, height: 120, colour: [0xc9, 0xd8, 0xee] },
+  'uploads/app/share/': { width: 200, height: 200, colour: [0xd6, 0xe9, 0xd4] },
+};
+
+export function isPicturePath(path: string): boolean {
+  return /\.(png|jpe?g)$/i.test(path);
+}
+
+export function pictureKindOf(path: string): PictureKind {
+  const rel = path.replace(/^\/+/, '');
+  let best: string | undefined;
+  for (const prefix of Object.keys(pictureKinds)) {
+    if (rel.startsWith(prefix) && (best === undefined || prefix.length > best.length)) best = prefix;
+  }
+  return best === undefined ? DEFAULT_KIND : (pictureKinds[best] ?? DEFAULT_KIND);
+}
+
+const cache = new Map<string, Uint8Array>();
+
+/** PNG bytes of the placeholder for a picture path; the same kind is drawn once. */
+export function placeholderPng(path: string): Uint8Array {
+  const kind = pictureKindOf(path);
+  const key = `${kind.width}x${kind.height}:${kind.colour.join(',')}`;
+  let bytes = cache.get(key);
+  if (!bytes) {
+    bytes = encodePng(kind);
+    cache.set(key, bytes);
+  }
+  return bytes;
+}
+
+/** A solid RGB picture with a darker one-pixel frame, so its edges show against a white page. */
+export function encodePng({ width, height, colour }: PictureKind): Uint8Array {
+  const frame = colour.map((c) => Math.round(c * 0.8));
+  const stride = 1 + width * 3;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * stride] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const edge = x === 0 || y === 0 || x === width - 1 || y === height - 1;
+      const rgb = edge ? frame : colour;
+      raw.set(rgb, y * stride + 1 + x * 3);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, deflate, no filter, no interlace
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}

@@ -1,0 +1,29 @@
+// Display filter for the content category (`category_id`) and the account kind.
+
+const categoryLabels: Readonly<Record<number, string>> = {
+  1: '成果',
+  2: '需求',
+  3: '日志',
+  4: '日志', // the code the log form publishes
+  5: '问题',
+  6: '资讯',
+  8: '观察',
+  9: '话题',
+  10: '转发',
+  11: '服务',
+  13: '转发', // forwarded exhibition entry
+  14: '视频',
+};
+
+export type CategoryCode = string | number | null | undefined;
+
+/** Short label of a content category; codes compare loosely (4 and "4" alike), unknown codes give "". */
+export function texts(code: CategoryCode): string {
+  if (code === null || code === undefined) return '';
+  if (typeof code === 'string' && code.trim() === '') return '';
+  const n = Number(code);
+  return Number.isInteger(n) ? (categoryLabels[n] ?? '') : '';
+}
+
+/** Account kind (`is_org`) as received, number or digit text: 0 is a person, anything else an institution. */
+export const isPerson = (isOrg: string | number): boolean => String(isOrg).trim() === '0';
