@@ -42,10 +42,9 @@ describe('tab bar', () => {
     await expectOnTab(page, 'pages/message/message');
     expect(await colour(page, 'pages/index/index')).toBe(NORMAL);
 
+    // The middle button opens the publish menu over the page (which then covers the button): the tab stays.
     await mid.tap();
-    await mid.tap();
-    await expect.poll(() => mid.getAttribute('data-taps')).toBe('2');
-    // The middle button opens nothing by itself: the tab stays.
+    await expect.poll(() => mid.getAttribute('data-taps')).toBe('1');
     await expectOnTab(page, 'pages/message/message');
 
     await page.reload({ waitUntil: 'load' });

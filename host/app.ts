@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { cors } from 'hono/cors';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { Faults, jsonResponse } from './faults';
 import { isPicturePath, placeholderPng } from './pictures';
 import { modules as defaultModules } from './routes';
+import { attachmentResponse } from './routes/detail';
 import { serveDist } from './static';
 import type {
   Envelope,
@@ -20,7 +21,8 @@ import type {
 } from './types';
 
 export const SERVICE_PATH = '/kplapi/kplapi/web/index.php';
-export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+// Node's URL: a DOM test environment's own URL resolves file: addresses against the page instead.
+export const DEFAULT_DIST_DIR = fileURLToPath(new NodeURL('../dist', import.meta.url));
 
 const FAULT_MODES: readonly FaultMode[] = ['late', 'outOfOrder', 'code', 'http500', 'notJson', 'off'];
 
@@ -213,6 +215,9 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
   });
 
   app.get('*', async (c) => {
+    // Attachments are downloaded from the host root followed by "?" and the stored path.
+    const attachment = c.req.path === '/' ? attachmentResponse(new NodeURL(c.req.url).search) : undefined;
+    if (attachment) return attachment;
     const file = await serveDist(distDir, c.req.path);
     if (file) return file;
     if (c.req.path === '/') return c.text(`The app is not built (${distDir} has no index.html): run npm run build.`, 404);

@@ -16,6 +16,11 @@ const DEFAULT_KIND: PictureKind = { width: 600, height: 400, colour: [0xdd, 0xe3
  */
 export const pictureKinds: Record<string, PictureKind> = {
   'uploads/app/static/': { width: 120, height: 120, colour: [0xc9, 0xd8, 0xee] },
+  // The publish menu's five icons, drawn at about 60 px.
+  'uploads/app/static/fenxaing/': { width: 132, height: 132, colour: [0x72, 0x8b, 0xe9] },
+  // Content cards: author avatars drawn round at 36 px, item pictures in three columns.
+  'uploads/avatar/': { width: 120, height: 120, colour: [0xe4, 0xd9, 0xc8] },
+  'uploads/content/': { width: 480, height: 320, colour: [0xd5, 0xdf, 0xf2] },
   'uploads/app/share/': { width: 200, height: 200, colour: [0xd6, 0xe9, 0xd4] },
 };
 

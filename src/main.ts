@@ -3,6 +3,12 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { installPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
+import { $unit } from '@/common/factory';
+import { installFilters, installServices, launch } from '@/common/launch';
+import { watchPresence } from '@/common/presence';
+import { useAppStore } from '@/store';
+import popu from '@/components/popu.vue';
+import popuApp from '@/components/popuApp.vue';
 import App from './App.vue';
 
 // 1. The platform (registers nothing else: the page table is read by the runtime).
@@ -11,12 +17,28 @@ installPlatform(createWebPlatform());
 const app = createApp(App);
 
 // 2. Network watch `$unit` on every page and component.
-// 3. Global components popu, popuApp, popsnew.
+app.config.globalProperties.$unit = $unit;
+
+// 3. Global components popu and popuApp; the new-version pop-up is not wanted.
+// eslint-disable-next-line vue/component-definition-name-casing -- the app's own component names
+app.component('popu', popu).component('popuApp', popuApp);
+
 // 4. State store, `$library`, `$api`, `$base`.
-app.use(createPinia());
-// 5. Network-change listener.
+const pinia = createPinia();
+app.use(pinia);
+const store = useAppStore(pinia);
+installServices(app, store);
+
+// 5. Network-change listener of the network watch.
+$unit.netWorkChange();
+
 // 6. Filter `texts`.
+installFilters(app);
+
 // 7. Controls: Vant components are imported by name where they are used; nothing is installed globally.
 
-// 8. Mount: the entry page opens; then the launch hook.
+// 8. Mount, then the launch hook; the entry page opens on a later turn, after it. Presence listens from before
+//    the mount so that the foreground right after launch is reported too.
+watchPresence(store);
 app.mount('#app');
+launch({ store, networkWatch: $unit });

@@ -1,6 +1,6 @@
 // Routes of the app shell. The stand-in host's handlers take their answer types from here (type imports only).
 
-import { callApi, dataList } from '@/common/request';
+import { callApi, dataList, routePath } from '@/common/request';
 
 /** Lookup ids run 1..n in list order; the service may send them as numbers or as digit texts. */
 export type LookupId = number | string;
@@ -64,3 +64,59 @@ export const getIndustries = () => getLookup('yingyonghangye');
 export const getCoopModes = () => getLookup('hezuofangshi');
 /** `kpl/service`: service kinds. */
 export const getServiceKinds = () => getLookup('service');
+
+// ---------------------------------------------------------------------------------------------------------------
+// Update check, presence and the icon badge
+
+/** `apptype` of the update check: "Android" on Android, "ios" everywhere else. */
+export type UpdateType = 'Android' | 'ios';
+
+export interface ServerVersionQuery {
+  /** The app's identifier on the platform. */
+  appid: string;
+  /** The installed version name, such as "1.4.7". */
+  version: string;
+  apptype: UpdateType;
+}
+
+/** `data` of `kpl/server-version`. */
+export interface ServerVersion {
+  /** 1 (or "1") when a newer version is offered; anything else: none. */
+  status: number | string;
+  /** Text of the update prompt. */
+  note?: string;
+  /** Android: the installable package; iOS: the store page the system opens. */
+  url?: string;
+}
+
+/** `data` of `kpl/notic-num`. */
+export interface NoticeCount {
+  /** Unread notices of the user. */
+  count: number | string;
+}
+
+/** `kpl/server-version`: whether a newer version is offered. The envelope, or null without a usable answer. */
+export function getServerVersion(query: ServerVersionQuery) {
+  return callApi<ServerVersion>(
+    routePath('kpl/server-version', [
+      ['appid', query.appid],
+      ['version', query.version],
+      ['apptype', query.apptype],
+    ]),
+  );
+}
+
+/** `kpl/app-last-login`: the user came to the foreground. The answer carries nothing the app reads. */
+export function sendAppLastLogin(uid: string) {
+  return callApi(routePath('kpl/app-last-login', [['uid', uid]]));
+}
+
+/** `kpl/loginout`: the user went to the background or signed out. The answer carries nothing the app reads. */
+export function sendLoginout(uid: string) {
+  return callApi(routePath('kpl/loginout', [['uid', uid]]));
+}
+
+/** `kpl/notic-num`: the user's unread notices. */
+export function getNoticNum(uid: string) {
+  return callApi<NoticeCount>(routePath('kpl/notic-num', [['uid', uid]]));
+}

@@ -40,6 +40,21 @@ export function refuse<T = never>(reason: string): Promise<T> {
   return Promise.reject(new Error(reason));
 }
 
+/** The name a rejection carries when the user cancelled rather than something failing (as the Web Share API does). */
+export const CANCELLED = 'AbortError';
+
+/** A rejection reason for a cancelled action. */
+export function cancelled(reason = '已取消'): Error {
+  const error = new Error(reason);
+  error.name = CANCELLED;
+  return error;
+}
+
+/** Whether a rejection means the user cancelled: pages show nothing for it. */
+export function isCancelled(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === CANCELLED;
+}
+
 export const REASON_BAD_URL = '只能打开 http 或 https 地址';
 export const REASON_BAD_PHONE = '电话号码无效';
 

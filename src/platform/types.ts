@@ -256,7 +256,10 @@ export interface ShareOptions {
 }
 
 export interface ShareFacility {
-  /** Resolves when the other app reports a successful share; a failed or cancelled share rejects. */
+  /**
+   * Resolves when the other app reports a successful share; a failed or cancelled share rejects. A cancelled one
+   * rejects with an Error named "AbortError" (see `isCancelled` in platform/shared), which pages do not report.
+   */
   share(options: ShareOptions): Promise<void>;
 }
 

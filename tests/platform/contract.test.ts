@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // What the browser platform and the test double must both do, run against each; then what only one of them does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NetworkStatus, NetworkType, Platform } from '@/platform';
+import type { NetworkStatus, NetworkType, Platform, TouchPoint, ViewTouchType } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { STORAGE_PREFIX, browserNetworkType, createWebPlatform } from '@/platform/web';
 
@@ -21,6 +21,12 @@ interface Harness {
   onlineType: NetworkType;
   goBackground(p: Platform): void;
   goForeground(p: Platform): void;
+  /** Whether the native view `id` is on screen. */
+  viewShown(p: Platform, id: string): boolean;
+  /** A finger on the native view `id` at a point relative to the view. */
+  touchView(p: Platform, id: string, type: ViewTouchType, point: TouchPoint): void;
+  /** Texts drawn in the native view `id`, in order. */
+  viewTexts(p: Platform, id: string): string[];
 }
 
 function setVisibility(state: DocumentVisibilityState) {
@@ -32,6 +38,18 @@ function setOnline(online: boolean) {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
   window.dispatchEvent(new Event(online ? 'online' : 'offline'));
 }
+
+const viewNode = (id: string) => document.querySelector<HTMLElement>(`[data-native-view="${id}"]`);
+
+/** A touch event as the browser delivers it, at a point of the window. */
+function fingerEvent(type: string, clientX: number, clientY: number): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'changedTouches', { value: [{ clientX, clientY }] });
+  return event;
+}
+
+// Where the web harness pretends a view stands in the window.
+const VIEW_AT = { left: 15, top: 500 };
 
 const web: Harness = {
   name: 'web',
@@ -48,6 +66,14 @@ const web: Harness = {
   onlineType: 'unknown',
   goBackground: () => setVisibility('hidden'),
   goForeground: () => setVisibility('visible'),
+  viewShown: (_p, id) => viewNode(id)?.style.display === 'block',
+  touchView(_p, id, type, { x, y }) {
+    const node = viewNode(id);
+    if (!node) return;
+    vi.spyOn(node, 'getBoundingClientRect').mockReturnValue({ ...VIEW_AT, x: 15, y: 500 } as DOMRect);
+    node.dispatchEvent(fingerEvent(type, x + VIEW_AT.left, y + VIEW_AT.top));
+  },
+  viewTexts: (_p, id) => [...(viewNode(id)?.querySelectorAll('span') ?? [])].map((span) => span.textContent ?? ''),
 };
 
 const mem = (p: Platform) => p as MemoryPlatform;
@@ -62,6 +88,10 @@ const memory: Harness = {
   onlineType: 'wifi',
   goBackground: (p) => mem(p).goBackground(),
   goForeground: (p) => mem(p).goForeground(),
+  viewShown: (p, id) => mem(p).nativeViews.some((v) => v.id === id && v.visible),
+  touchView: (p, id, type, point) => mem(p).nativeViews.find((v) => v.id === id && !v.closed)?.touch(type, point),
+  viewTexts: (p, id) =>
+    (mem(p).nativeViews.find((v) => v.id === id)?.drawn ?? []).flatMap((d) => (d.kind === 'text' ? [d.text] : [])),
 };
 
 beforeEach(() => {
@@ -230,6 +260,48 @@ describe.each([web, memory])('$name platform', (h) => {
     });
   });
 
+  describe('native views', () => {
+    it('builds a view hidden, shows and hides it, and takes it away for good on close', () => {
+      const view = p.views.create({ id: 'nvMask', top: 0, left: 0, width: '100%', height: '100%', backgroundColor: 'rgba(0,0,0,0.3)' });
+      expect(view.id).toBe('nvMask');
+      expect(h.viewShown(p, 'nvMask')).toBe(false);
+      view.show();
+      expect(h.viewShown(p, 'nvMask')).toBe(true);
+      view.hide();
+      expect(h.viewShown(p, 'nvMask')).toBe(false);
+      view.show();
+      view.close();
+      view.show();
+      expect(h.viewShown(p, 'nvMask')).toBe(false);
+    });
+
+    it('reports touch start and end at points relative to the view, only while it shows', () => {
+      const view = p.views.create({ id: 'nvMenuView', bottom: 0, left: 0, width: '100%', height: 290 });
+      const seen: string[] = [];
+      view.on('touchstart', ({ x, y }) => seen.push(`start ${x},${y}`));
+      const stopEnd = view.on('touchend', ({ x, y }) => seen.push(`end ${x},${y}`));
+      h.touchView(p, 'nvMenuView', 'touchstart', { x: 1, y: 1 });
+      view.show();
+      h.touchView(p, 'nvMenuView', 'touchstart', { x: 60, y: 30 });
+      h.touchView(p, 'nvMenuView', 'touchend', { x: 60, y: 30 });
+      stopEnd();
+      h.touchView(p, 'nvMenuView', 'touchend', { x: 61, y: 31 });
+      view.hide();
+      h.touchView(p, 'nvMenuView', 'touchstart', { x: 2, y: 2 });
+      expect(seen).toEqual(['start 60,30', 'end 60,30']);
+    });
+
+    it('draws texts as given, and nothing once closed', () => {
+      const view = p.views.create({ id: 'strip', bottom: 0, left: 0, right: 0, height: 40 });
+      view.drawRect({ color: '#FFFFFF' }, { left: 0, right: 0, bottom: 0, height: 40 });
+      view.drawText('<b>关闭</b>', { left: 0, right: 0, bottom: 0, height: 40 });
+      expect(h.viewTexts(p, 'strip')).toEqual(['<b>关闭</b>']);
+      view.close();
+      view.drawText('later', { top: 0, left: 0 });
+      expect(h.viewTexts(p, 'strip')).not.toContain('later');
+    });
+  });
+
   it('never reports a notification the app made itself as a received message', async () => {
     const received = vi.fn();
     p.push.onReceive(received);
@@ -260,8 +332,44 @@ describe('web platform only', () => {
     await expect(call(createWebPlatform())).rejects.toThrow(hasChinese);
   });
 
-  it('draws no native view, saying why', () => {
-    expect(() => createWebPlatform().views.create({ id: 'mask' })).toThrow(hasChinese);
+  describe('native views', () => {
+    it('lays a view over the pages and the tab bar, with what it draws as elements at their frames', () => {
+      const view = createWebPlatform().views.create({ id: 'menu', bottom: 0, left: 0, width: '100%', height: 290 });
+      view.drawRect({ color: '#F3EDED', radius: 4 }, { top: 0, left: 0, right: 0, height: 250 });
+      view.drawImage('https://host.example/uploads/app/static/fenxaing/jishu.png', { top: 17, left: 32, width: 61, height: 61 });
+      view.drawText('发布技术成果', { top: 85, left: 0, width: 125, height: 20 }, { size: 14, overflow: 'ellipsis', lineSpacing: 20 });
+      const node = viewNode('menu');
+      expect(node?.parentElement).toBe(document.body);
+      expect(node?.style).toMatchObject({ position: 'fixed', bottom: '0px', left: '0px', width: '100%', height: '290px' });
+      expect(Number(node?.style.zIndex)).toBeGreaterThan(100);
+      const [rect, image, text] = [...(node?.children ?? [])] as HTMLElement[];
+      expect(rect?.style).toMatchObject({ position: 'absolute', top: '0px', left: '0px', right: '0px', height: '250px', borderRadius: '4px' });
+      expect(rect?.style.background).toMatch(/#F3EDED|rgb\(243, 237, 237\)/i);
+      expect(image?.getAttribute('src')).toBe('https://host.example/uploads/app/static/fenxaing/jishu.png');
+      expect(image?.style).toMatchObject({ top: '17px', left: '32px', width: '61px', height: '61px' });
+      expect(text?.style).toMatchObject({ top: '85px', width: '125px', height: '20px', fontSize: '14px' });
+      expect(text?.querySelector('span')?.style).toMatchObject({ textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: '20px' });
+    });
+
+    it('keeps its touches from the page, takes a mouse as a finger, and hears nothing once closed', () => {
+      const view = createWebPlatform().views.create({ id: 'mask', top: 0, left: 0, width: '100%', height: '100%' });
+      const seen: TouchPoint[] = [];
+      view.on('touchend', (point) => seen.push(point));
+      view.show();
+      const node = viewNode('mask');
+      if (!node) throw new Error('no view');
+      const touch = fingerEvent('touchend', 20, 40);
+      node.dispatchEvent(touch);
+      expect(touch.defaultPrevented).toBe(true);
+      node.dispatchEvent(new MouseEvent('mouseup', { clientX: 5, clientY: 6, button: 0, bubbles: true }));
+      view.close();
+      node.dispatchEvent(fingerEvent('touchend', 1, 1));
+      expect(seen).toEqual([
+        { x: 20, y: 40 },
+        { x: 5, y: 6 },
+      ]);
+      expect(viewNode('mask')).toBeNull();
+    });
   });
 
   it('keeps no password in plain storage', async () => {
@@ -362,6 +470,51 @@ describe('web platform only', () => {
     expect(fg).not.toHaveBeenCalled();
   });
 
+  describe('remembered password', () => {
+    /** A browser password manager: PasswordCredential and navigator.credentials, one kept credential. */
+    function fakePasswordManager() {
+      let kept: { type: string; id: string; password: string } | null = null;
+      class FakePasswordCredential {
+        readonly type = 'password';
+        constructor(readonly data: { id: string; password: string }) {}
+      }
+      const container = {
+        store: vi.fn(async (c: FakePasswordCredential) => {
+          kept = { type: c.type, ...c.data };
+        }),
+        get: vi.fn(async () => kept),
+      };
+      vi.stubGlobal('PasswordCredential', FakePasswordCredential);
+      Object.defineProperty(navigator, 'credentials', { configurable: true, value: container });
+      return container;
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      delete (navigator as { credentials?: unknown }).credentials;
+    });
+
+    it("hands it to the browser's password manager and reads it back only for its own account", async () => {
+      const manager = fakePasswordManager();
+      const p = createWebPlatform();
+      await p.credentials.write('zhangsan', 'secret');
+      await expect(p.credentials.read('zhangsan')).resolves.toBe('secret');
+      await expect(p.credentials.read('lisi')).resolves.toBe('');
+      expect(manager.get).toHaveBeenCalledWith({ password: true, mediation: 'optional' });
+      expect(localStorage.length).toBe(0);
+    });
+
+    it('reads "" when the browser hands nothing over', async () => {
+      fakePasswordManager();
+      await expect(createWebPlatform().credentials.read('zhangsan')).resolves.toBe('');
+    });
+  });
+
+  it.each(['wechat', 'qq', 'apple'] as const)('refuses %s sign-in, naming it, and finds no such app installed', async (provider) => {
+    const p = createWebPlatform();
+    await expect(p.oauth.signIn(provider)).rejects.toThrow({ wechat: '微信', qq: 'QQ', apple: 'Apple' }[provider]);
+    await expect(p.app.isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })).resolves.toBe(false);
+  });
+
   describe('local notifications', () => {
     class FakeNotification {
       static permission: NotificationPermission = 'granted';
@@ -413,6 +566,26 @@ describe('web platform only', () => {
 });
 
 describe('memory platform only', () => {
+  it('keeps a written password apart from device storage', async () => {
+    const p = createMemoryPlatform();
+    await p.credentials.write('zhangsan', 'secret');
+    await expect(p.credentials.read('zhangsan')).resolves.toBe('secret');
+    await expect(p.credentials.read('lisi')).resolves.toBe('');
+    expect(p.storage.size()).toBe(0);
+  });
+
+  it('signs in with the account set for each provider: profile, refusal, or cancel', async () => {
+    const p = createMemoryPlatform();
+    const profile = { provider: 'qq' as const, openId: 'o', unionId: 'u', avatarUrl: 'https://q.example/a?x=1&y=2' };
+    p.setOAuthAccount('qq', profile);
+    p.setOAuthAccount('apple', new Error('用户拒绝授权'));
+    await expect(p.oauth.signIn('qq')).resolves.toEqual(profile);
+    await expect(p.oauth.signIn('apple')).rejects.toThrow('用户拒绝授权');
+    await expect(p.oauth.signIn('wechat')).rejects.toThrow('已取消');
+    p.setOAuthAccount('qq', null);
+    await expect(p.oauth.signIn('qq')).rejects.toThrow('已取消');
+  });
+
   it('records each call with its arguments', () => {
     const p = createMemoryPlatform();
     p.storage.write('uid', '7');

@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import App from '@/App.vue';
@@ -54,7 +55,8 @@ async function launch(hash = ''): Promise<void> {
   history.replaceState(null, '', `${location.pathname}${hash}`);
   memory = createMemoryPlatform();
   installPlatform(memory);
-  wrapper = mount(App, { attachTo: document.body });
+  // Tab pages place components that read the store.
+  wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } });
   await vi.waitFor(() => expect(topPage()?.getAttribute('data-page')).toBeTruthy());
   await flushPromises();
 }
@@ -111,7 +113,8 @@ describe('app shell', () => {
   });
 
   it.each([
-    ['a page of the table that is not built', 'pages/detail/xiangq?index=1', 'pages/detail/xiangq'],
+    // The page that nothing opens and that is never built.
+    ['a page of the table that is not built', 'pages/details/Nonetwork_data/Nonetwork_data?index=1', 'pages/details/Nonetwork_data/Nonetwork_data'],
     ['a path outside the table', '/pages/nowhere/nowhere', 'pages/nowhere/nowhere'],
   ])('opens nothing for %s: toast and console error', async (_name, url, path) => {
     await launch();

@@ -10,10 +10,12 @@ import type {
   NetworkStatus,
   NetworkType,
   OAuthProfile,
+  OAuthProvider,
   Platform,
   PushMessage,
   RectStyle,
   SafeAreaInsets,
+  ShareOptions,
   SystemName,
   TextStyle,
   TouchPoint,
@@ -127,6 +129,11 @@ export interface MemoryPlatform extends Platform {
   clickPush(message: PushMessage): void;
   /** Answers the oldest open modal, or, with none open, the next one to open. */
   answerModal(confirm: boolean): void;
+  /**
+   * What signing in with `provider` gives from now on (after any answer lined up with `respond`): the account's
+   * profile, an Error for a refusal, or null for the user cancelling (the start).
+   */
+  setOAuthAccount(provider: OAuthProvider, account: OAuthProfile | Error | null): void;
 
   /** Every toast shown, in order, with defaults filled in. */
   readonly toasts: readonly FilledToast[];
@@ -210,6 +217,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let splashClosed = false;
 
   const nativeViews: MemoryNativeView[] = [];
+  const oauthAccounts = new Map<OAuthProvider, OAuthProfile | Error>();
   const webViews: MemoryWebView[] = [];
 
   const platform: Platform = {
@@ -367,9 +375,25 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       calls,
     ),
 
-    share: recorded('share', { share: () => answer('share.share', ok) }, calls),
+    // A test drives the outcome: respond('share.share', undefined | new Error(reason) | cancelled()).
+    share: recorded(
+      'share',
+      { share: (o: ShareOptions) => (webAddress(o.href) ? answer('share.share', ok) : refuse(REASON_BAD_URL)) },
+      calls,
+    ),
 
-    oauth: recorded('oauth', { signIn: () => answer('oauth.signIn', () => refuse(REASON_CANCELLED)) }, calls),
+    oauth: recorded(
+      'oauth',
+      {
+        signIn: (provider: OAuthProvider) =>
+          answer('oauth.signIn', () => {
+            const account = oauthAccounts.get(provider);
+            if (account instanceof Error) return Promise.reject(account);
+            return account ? Promise.resolve(structuredClone(account)) : refuse(REASON_CANCELLED);
+          }),
+      },
+      calls,
+    ),
 
     media: recorded(
       'media',
@@ -385,8 +409,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     documents: recorded(
       'documents',
       {
-        download: () =>
-          answer('documents.download', () =>
+        download: (url: string) =>
+          webAddress(url) === null ? refuse(REASON_BAD_URL) : answer('documents.download', () =>
             Promise.resolve({ statusCode: 200, tempFilePath: `memory://tmp/${++fileCount}` }),
           ),
         keep: (path: string) =>
@@ -451,6 +475,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       const open = openModals.shift();
       if (open) open(confirm);
       else modalAnswers.push(confirm);
+    },
+    setOAuthAccount(provider, account) {
+      if (account === null) oauthAccounts.delete(provider);
+      else oauthAccounts.set(provider, account);
     },
     get toasts() {
       return toasts;

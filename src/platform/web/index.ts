@@ -1,10 +1,15 @@
 import type { Platform } from '../types';
 import { refuse } from '../shared';
 import { createWebApp, createWebDevice, createWebSystem } from './app';
+import { createWebCredentials } from './credentials';
 import { createWebDialogs } from './dialogs';
+import { createWebDocuments } from './documents';
 import { createWebNetwork } from './network';
+import { createWebOAuth } from './oauth';
 import { createWebBadge, createWebPush } from './push';
+import { createWebShare } from './share';
 import { createWebStorage } from './storage';
+import { createWebViews } from './views';
 
 export { STORAGE_PREFIX } from './storage';
 export { browserNetworkType } from './network';
@@ -14,12 +19,7 @@ export { SPLASH_SELECTOR } from './app';
 export function createWebPlatform(): Platform {
   return {
     storage: createWebStorage(),
-    // A browser has no protected store this app may use; the password is never written to plain storage instead.
-    credentials: {
-      read: () => refuse('浏览器中无法读取保存的密码'),
-      write: () => refuse('浏览器中无法安全保存密码'),
-      remove: () => Promise.resolve(),
-    },
+    credentials: createWebCredentials(),
     network: createWebNetwork(),
     dialogs: createWebDialogs(),
     push: createWebPush(),
@@ -27,26 +27,15 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     system: createWebSystem(),
     device: createWebDevice(),
-    share: { share: () => refuse('浏览器中无法分享到微信或QQ') },
-    oauth: {
-      signIn: (provider) =>
-        refuse(`浏览器中无法使用${provider === 'wechat' ? '微信' : provider === 'qq' ? 'QQ' : 'Apple'}登录`),
-    },
+    share: createWebShare(),
+    oauth: createWebOAuth(),
     media: {
       chooseImages: () => refuse('暂不支持在浏览器中选择图片'),
       previewImages: () => refuse('暂不支持在浏览器中预览图片'),
     },
     scan: { scan: () => refuse('暂不支持在浏览器中扫码') },
-    documents: {
-      download: () => refuse('暂不支持在浏览器中打开文件'),
-      keep: () => refuse('暂不支持在浏览器中打开文件'),
-      open: () => refuse('暂不支持在浏览器中打开文件'),
-    },
-    views: {
-      create() {
-        throw new Error('暂不支持在浏览器中绘制原生视图');
-      },
-    },
+    documents: createWebDocuments(),
+    views: createWebViews(),
     webview: { open: () => refuse('暂不支持在浏览器中打开网页视图') },
   };
 }

@@ -1,0 +1,124 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the root and for the entry page */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, getCurrentInstance, h, type App, type Component } from 'vue';
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
+import { useHost } from '../request/support';
+
+// main.ts runs as in the browser, with the memory platform in place of the web one.
+const seen = vi.hoisted(() => ({
+  memory: undefined as unknown,
+  /** What the root found when it was set up. */
+  atMount: undefined as { globals: string[]; storageRead: boolean } | undefined,
+  /** The store's user when the entry page loaded. */
+  uidAtLoad: undefined as string | undefined,
+}));
+
+vi.mock('@/platform/web', () => ({ createWebPlatform: () => seen.memory }));
+
+// Mocked again for every run: a mock's module is kept across resetModules, and with it the modules it imported.
+function mockRoot(): void {
+  vi.doMock('@/App.vue', async (importOriginal) => {
+    const { default: RealApp } = await importOriginal<{ default: Component }>();
+    return {
+      default: defineComponent({
+        setup() {
+          const globals = getCurrentInstance()?.appContext.config.globalProperties ?? {};
+          const memory = seen.memory as MemoryPlatform;
+          seen.atMount = { globals: Object.keys(globals), storageRead: memory.callsTo('storage.read').length > 0 };
+          return () => h(RealApp);
+        },
+      }),
+    };
+  });
+
+  // The entry page is a probe: it notes who is signed in when it loads.
+  vi.doMock('@/runtime/resolve', async (importOriginal) => {
+    const real = await importOriginal<typeof import('@/runtime/resolve')>();
+    // The hooks module itself: the runtime's index would import this very module back.
+    const { onLoad } = await import('@/runtime/hooks');
+    const entry = defineComponent({
+      setup() {
+        const globals = getCurrentInstance()?.appContext.config.globalProperties;
+        onLoad(() => {
+          seen.uidAtLoad = globals?.$store.uid;
+        });
+        return () => h('div', 'entry');
+      },
+    });
+    return { ...real, resolvePage: async (path: string) => (path === 'pages/index/index' ? entry : real.resolvePage(path)) };
+  });
+}
+
+let host: ReturnType<typeof useHost>;
+let memory: MemoryPlatform;
+
+type Root = HTMLElement & { __vue_app__?: App };
+const root = () => document.querySelector<Root>('#app');
+
+async function startApp(options: MemoryPlatformOptions = {}): Promise<App> {
+  vi.resetModules();
+  mockRoot();
+  history.replaceState(null, '', location.pathname);
+  memory = createMemoryPlatform(options);
+  seen.memory = memory;
+  const el = document.createElement('div');
+  el.id = 'app';
+  document.body.append(el);
+  await import('@/main');
+  const app = root()?.__vue_app__;
+  if (!app) throw new Error('main.ts mounted nothing on #app');
+  return app;
+}
+
+const routes = () => host.control.log().map((e) => `${e.route} ${JSON.stringify(e.query)}`);
+
+beforeEach(() => {
+  host = useHost();
+  seen.atMount = undefined;
+  seen.uidAtLoad = undefined;
+});
+afterEach(() => {
+  root()?.__vue_app__?.unmount();
+  root()?.remove();
+  vi.unstubAllGlobals();
+});
+
+describe('start-up', () => {
+  it('installs the services before the mount, runs the launch hook before the entry page loads, then reports presence', async () => {
+    const app = await startApp({ storage: { uid: '1001', is_org: '0' } });
+    expect(seen.atMount?.globals).toEqual(expect.arrayContaining(['$store', '$library', '$api', '$base', 'texts']));
+    expect(seen.atMount?.storageRead).toBe(false);
+
+    const globals = app.config.globalProperties;
+    expect(globals.texts(4)).toBe('日志');
+    expect(globals.$base.decode(globals.$base.encode('1001'))).toBe('1001');
+    expect([globals.$store.uid, globals.$store.is_org]).toEqual(['1001', '0']);
+
+    await vi.waitFor(() => expect(memory.badge.get()).toBe(5));
+    expect(seen.uidAtLoad).toBe('1001');
+    expect(routes()).toEqual(
+      expect.arrayContaining(['kpl/app-last-login {"uid":"1001"}', 'kpl/notic-num {"uid":"1001"}']),
+    );
+    expect(routes().filter((r) => r.startsWith('kpl/loginout'))).toEqual([]);
+  });
+
+  it('prompts for an update once per launch however often the app comes and goes', async () => {
+    host.control.state.shell.version = { status: 1, note: '新版本', url: 'https://h.example.cn/app.apk' };
+    await startApp({ storage: { uid: '1003' } });
+    await vi.waitFor(() => expect(memory.modals).toHaveLength(1));
+    for (let i = 0; i < 3; i++) {
+      memory.goBackground();
+      memory.goForeground();
+    }
+    await vi.waitFor(() => expect(host.control.log('kpl/app-last-login')).toHaveLength(4));
+    expect(host.control.log('kpl/server-version')).toHaveLength(1);
+    expect(memory.modals).toHaveLength(1);
+  });
+
+  it('signed out, sends no presence at launch', async () => {
+    await startApp();
+    await vi.waitFor(() => expect(seen.uidAtLoad).toBe(''));
+    await vi.waitFor(() => expect(host.control.log('kpl/server-version')).toHaveLength(1));
+    expect(routes().map((r) => r.split(' ')[0])).toEqual(['kpl/server-version']);
+  });
+});
