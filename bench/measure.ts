@@ -10,7 +10,7 @@ export interface Row {
   /** What was measured, e.g. "first load: assets/index-3f2a.js". */
   label: string;
   value: number;
-  unit: 'kB' | 'ms' | '%';
+  unit: 'kB' | 'ms' | '%' | '×';
   /** The largest value DESIGN.md allows; absent for rows that only explain a total. */
   budget?: number;
 }

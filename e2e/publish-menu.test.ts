@@ -102,7 +102,7 @@ describe('publish menu', () => {
     await touchMenu(page, 195, 180);
     await expect.poll(() => page.locator('.app-modal-content').textContent()).toBe('前往个人中心并完善资料');
     await page.locator('.app-modal-confirm').tap();
-    await expect.poll(() => toast(page).textContent()).toBe('页面不存在');
+    await expect.poll(() => shownPage(page)).toBe('pages/detail/gerenxx');
     await app.close();
   });
 

@@ -65,6 +65,7 @@ describe('sign-in', () => {
     await expect.poll(() => onPage(page)).toBe(LOGIN);
     // Neither WeChat nor QQ is installed in a browser: the heading stands alone.
     expect(await shown(page).locator('[data-provider]').count()).toBe(0);
+    await expect.poll(() => toast(page).count(), { timeout: 3000 }).toBe(0);
     await app.screenshot('signin-login');
 
     const code = await askCode(page, ZHANG.mobile);

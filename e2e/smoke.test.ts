@@ -4,6 +4,8 @@ import { openApp } from './support/app';
 describe('the built app', () => {
   it('loads at its root with a page on screen, every file it fetched served and nothing uncaught', async () => {
     const app = await openApp();
+    // Pictures the first load asks for after its load event would be cut off by the reload and count as failed.
+    await app.page.waitForLoadState('networkidle');
     const broken: string[] = [];
     app.page.on('response', (res) => {
       if (res.status() >= 400) broken.push(`${res.status()} ${res.url()}`);

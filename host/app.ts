@@ -208,6 +208,23 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
     return c.json({ ok: true });
   });
   app.get('/__host/log', (c) => c.json(control.log(c.req.query('route'))));
+  // Sets keys of existing state slices, one level deep, for browser tests: { shell: { version: {...} } }.
+  app.post('/__host/state', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = undefined;
+    }
+    if (!isPlainObject(body)) return c.json({ ok: false, error: 'body must be a JSON object' }, 400);
+    const slices = control.state as unknown as Record<string, unknown>;
+    for (const [name, patch] of Object.entries(body)) {
+      if (!Object.hasOwn(slices, name) || !isPlainObject(slices[name])) return c.json({ ok: false, error: `no state slice ${name}` }, 400);
+      if (!isPlainObject(patch)) return c.json({ ok: false, error: `${name} must be a JSON object` }, 400);
+    }
+    for (const [name, patch] of Object.entries(body)) Object.assign(slices[name] as Record<string, unknown>, patch);
+    return c.json({ ok: true });
+  });
 
   app.get('/uploads/*', (c) => {
     if (!isPicturePath(c.req.path)) return c.notFound();

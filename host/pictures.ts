@@ -22,6 +22,24 @@ export const pictureKinds: Record<string, PictureKind> = {
   'uploads/avatar/': { width: 120, height: 120, colour: [0xe4, 0xd9, 0xc8] },
   'uploads/content/': { width: 480, height: 320, colour: [0xd5, 0xdf, 0xf2] },
   'uploads/app/share/': { width: 200, height: 200, colour: [0xd6, 0xe9, 0xd4] },
+  // Home tab: the logo on the blue header, the header's background, and the strip under the carousel's lower edge.
+  'uploads/app/static/loge.png': { width: 240, height: 72, colour: [0xf2, 0xf5, 0xff] },
+  'uploads/app/static/index_tatic/menhutop.png': { width: 1170, height: 600, colour: [0x72, 0x8b, 0xe9] },
+  'uploads/app/static/index_tatic/menhubom.png': { width: 1035, height: 24, colour: [0xc8, 0xd3, 0xf7] },
+  // The five quick entries, drawn at 44 px, one colour each.
+  'uploads/app/static/index_tatic/1-1.png': { width: 132, height: 132, colour: [0x5b, 0x8d, 0xf6] },
+  'uploads/app/static/index_tatic/1-2.png': { width: 132, height: 132, colour: [0x35, 0xc2, 0x9b] },
+  'uploads/app/static/index_tatic/1-3.png': { width: 132, height: 132, colour: [0xf6, 0xa1, 0x3b] },
+  'uploads/app/static/index_tatic/1-10.png': { width: 132, height: 132, colour: [0xee, 0x6a, 0x6a] },
+  'uploads/app/static/index_tatic/1-4.png': { width: 132, height: 132, colour: [0x9b, 0x7b, 0xe8] },
+  // Fallback picture of topic and news cards, 16:9.
+  'uploads/app/static/index_tatic/menhu.png': { width: 690, height: 388, colour: [0xcf, 0xd9, 0xf3] },
+  // The find-or-publish card's picture.
+  'uploads/app/static/looks.png': { width: 300, height: 225, colour: [0xff, 0xe2, 0xc2] },
+  // Carousel banners (topics and the fixed last slide) and topic pictures of the lists.
+  'uploads/special_topic/stick/': { width: 1035, height: 420, colour: [0x9c, 0xb2, 0xf4] },
+  'uploads/special_topic/head/': { width: 690, height: 388, colour: [0xb8, 0xc8, 0xf5] },
+  'uploads/app/share/1.png': { width: 1035, height: 420, colour: [0x8f, 0xc9, 0xb6] },
 };
 
 export function isPicturePath(path: string): boolean {

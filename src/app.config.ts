@@ -7,7 +7,8 @@ export const APP_VERSION = '1.4.7';
 /** Version code of the 1.4.7 release (the store build number). */
 export const APP_VERSION_CODE = 350;
 /** The app's identifier on the platform: a build setting (VITE_APP_ID), sent by the update check. */
-export const APP_ID: string = __APP_ID__;
+// Outside a Vite build (the stand-in host runs these modules under tsx) the define is absent: use the default.
+export const APP_ID: string = typeof __APP_ID__ === 'string' ? __APP_ID__ : 'com.vantrel.app';
 
 /** Brand blue of the title bar and the status bar behind it; headers drawn by pages use it too. */
 export const BRAND_COLOR = '#728BE9';

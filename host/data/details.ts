@@ -30,7 +30,7 @@ const SPEC_TABLE = `<table width="600" border="1" cellspacing="0" style="border-
 <tr><td style="padding: 10px">工作频段</td><td style="padding: 10px">B1/B3/B5/B8</td><td style="padding: 10px">覆盖国内主流运营商</td></tr>
 <tr><td style="padding: 10px">待机电流</td><td style="padding: 10px">&lt; 3 μA</td><td style="padding: 10px">PSM 模式下实测</td></tr>
 <tr><td style="padding: 10px">发射功率</td><td style="padding: 10px">23 dBm</td><td style="padding: 10px">Class 3</td></tr>
-<tr><td style="padding: 10px">工作温度</td><td style="padding: 10px">-40 ~ 85 ℃</td><td style="padding: 10px">工业级</td></tr>
+<tr><td style="padding: 10px">工作温度</td><td style="padding: 10px">-40 ~ 85 °C</td><td style="padding: 10px">工业级</td></tr>
 <tr><td style="padding: 10px">封装尺寸</td><td style="padding: 10px">16 × 18 mm</td><td style="padding: 10px">LCC 封装</td></tr>
 </tbody></table>`;
 
@@ -55,6 +55,11 @@ const VIDEO_BODY = `<p>三分钟讲清技术合同登记需要准备的材料、
 <p>登记后可享受的税收优惠，请参见视频后半段。</p>`;
 
 const outside = (...names: string[]): DetailLiker[] => names.map((real_name, i) => ({ uid: String(1101 + i), real_name }));
+
+/** Named likers for an item without its own list: up to three of its outside likes. */
+export function outsideLikers(count: number): DetailLiker[] {
+  return outside('刘洋', '赵敏', '孙磊').slice(0, Math.max(0, Math.min(3, count)));
+}
 
 export const DETAIL_EXTRAS: Readonly<Record<number, DetailExtra>> = {
   2001: {
@@ -180,7 +185,7 @@ export function sampleAnswers(): StoredAnswer[] {
 
 export function sampleReplies(): StoredReply[] {
   return [
-    { question_id: 3023, id: 6001, answer_id: 5001, upper_id: 0, uid: '1001', real_name: '张伟', message: '支持 B1/B3/B5/B8，-40 ℃ 可正常工作。' },
+    { question_id: 3023, id: 6001, answer_id: 5001, upper_id: 0, uid: '1001', real_name: '张伟', message: '支持 B1/B3/B5/B8，-40 °C 可正常工作。' },
     { question_id: 3023, id: 6002, answer_id: 5001, upper_id: 6001, uid: '1002', real_name: '李娜', message: '好的，谢谢！' },
     { question_id: 3023, id: 6003, answer_id: 5003, upper_id: 0, uid: '1001', real_name: '张伟', message: '收到，已回复。' },
     // Under an answer that is gone: never shown.

@@ -18,12 +18,112 @@ export interface SampleUser {
 }
 
 export const USERS: readonly SampleUser[] = [
-  { uid: '1001', name: '张伟', is_org: 0, avatar: 'uploads/avatar/1001.png', mobile: '13800000001', email: 'zhangwei@example.cn', tec_fields: ['电子信息', '新材料'], apply_industry: ['制造业'], is_manager: -1 },
-  { uid: '1002', name: '李娜', is_org: 0, avatar: 'uploads/avatar/1002.png', mobile: '13800000002', email: '', tec_fields: [], apply_industry: ['农业'], is_manager: -1 },
-  { uid: '1003', name: '华东新材料研究院', is_org: 1, avatar: 'uploads/avatar/1003.png', mobile: '13800000003', email: 'office@hdxcl.example.cn', tec_fields: ['新材料'], apply_industry: ['制造业', '能源'], is_manager: -1 },
-  { uid: '1004', name: '王强', is_org: 0, avatar: 'uploads/avatar/1004.png', mobile: '13800000004', email: 'wangqiang@example.cn', tec_fields: ['生物医药'], apply_industry: ['医疗卫生'], is_manager: 1 },
+  { uid: '1001', name: '张伟', is_org: 0, avatar: 'uploads/avatar/1001.png', mobile: '13800000001', email: 'zhangwei@example.cn', tec_fields: ['电子信息', '新材料及其应用'], apply_industry: ['制造业'], is_manager: -1 },
+  { uid: '1002', name: '李娜', is_org: 0, avatar: 'uploads/avatar/1002.png', mobile: '13800000002', email: '', tec_fields: [], apply_industry: ['农、林、牧、渔业'], is_manager: -1 },
+  { uid: '1003', name: '华东新材料研究院', is_org: 1, avatar: 'uploads/avatar/1003.png', mobile: '13800000003', email: 'office@hdxcl.example.cn', tec_fields: ['新材料及其应用'], apply_industry: ['制造业', '电力、热力、燃气及水生产和供应业'], is_manager: -1 },
+  { uid: '1004', name: '王强', is_org: 0, avatar: 'uploads/avatar/1004.png', mobile: '13800000004', email: 'wangqiang@example.cn', tec_fields: ['生物、医药和医疗器械'], apply_industry: ['卫生和社会工作'], is_manager: 1 },
   { uid: '1005', name: '陈静', is_org: 0, avatar: 'uploads/avatar/1005.png', mobile: '13800000005', email: '', tec_fields: ['先进制造'], apply_industry: ['制造业'], is_manager: 0 },
+  { uid: '1008', name: '江南技术转移中心', is_org: 1, avatar: '', mobile: '13800000008', email: 'tt@jnjz.example.cn', tec_fields: ['先进制造', '新能源与高效节能'], apply_industry: ['科学研究和技术服务业'], is_manager: -1 },
 ];
+
+/** The rest of each sample user's account record and the my tab's counters. */
+export interface SampleProfile {
+  /** 1 certified institution. */
+  is_org_certified: 0 | 1;
+  /** 1 an institution that hosts technology managers. */
+  is_unit: 0 | 1;
+  manager_num: number;
+  vip_score: number;
+  sex: 0 | 1 | 2;
+  title: string;
+  position: string;
+  org_fields: string;
+  contact: string;
+  org_telephone: string;
+  province: string;
+  city: string;
+  county: string;
+  introduction: string;
+  keywords: string;
+  /** Visibility codes: 1 friends, 2 everybody, 3 nobody. */
+  user_info_public: 1 | 2 | 3;
+  mobile_public: 1 | 2 | 3;
+  email_public: 1 | 2 | 3;
+  org_telephone_public: 1 | 2 | 3;
+  contacts: number;
+  follow: number;
+  fans: number;
+  /** Review files flagged on the my tab. */
+  file_count: number;
+  /** The manager application (users whose application is under review or was approved). */
+  application?: string;
+  /** Research fields of a person, groups separated by spaces. */
+  vocations?: string;
+  /** An institution's background. */
+  org_background?: string;
+}
+
+const person = (p: Partial<SampleProfile>): SampleProfile => ({
+  is_org_certified: 0,
+  is_unit: 0,
+  manager_num: 0,
+  vip_score: 0,
+  sex: 0,
+  title: '',
+  position: '',
+  org_fields: '',
+  contact: '',
+  org_telephone: '',
+  province: '',
+  city: '',
+  county: '',
+  introduction: '',
+  keywords: '',
+  user_info_public: 2,
+  mobile_public: 1,
+  email_public: 1,
+  org_telephone_public: 1,
+  contacts: 0,
+  follow: 0,
+  fans: 0,
+  file_count: 0,
+  ...p,
+});
+
+export const PROFILES: Readonly<Record<string, SampleProfile>> = {
+  // A person with neither role.
+  '1001': person({
+    vip_score: 320, sex: 1, title: '高级工程师', position: '研发总监', province: '江苏省', city: '苏州市', county: '工业园区',
+    introduction: '长期从事电子材料与器件研发。', keywords: '柔性电子 传感器', contacts: 12, follow: 8, fans: 23, file_count: 1,
+    vocations: '柔性电子 印刷电子 微纳传感器',
+  }),
+  // A person whose profile lacks technology fields: the publish menu sends her to the basic information.
+  '1002': person({ vip_score: 40, province: '浙江省', city: '杭州市', county: '西湖区', contacts: 3, follow: 5, fans: 1 }),
+  // An institution that is not certified yet.
+  '1003': person({
+    vip_score: 860, contact: '周敏', org_fields: '科研院所', org_telephone: '021-65430000', province: '上海市', city: '上海市',
+    county: '杨浦区', introduction: '面向长三角的新材料共性技术研发平台。', keywords: '新材料 中试', org_telephone_public: 2,
+    contacts: 20, follow: 4, fans: 156, file_count: 2,
+    org_background: '由地方政府与三所高校共建，设有材料表征与中试放大两个公共平台。',
+  }),
+  // An approved technology manager.
+  '1004': person({
+    vip_score: 1280, sex: 1, title: '技术经理人', position: '项目经理', province: '北京市', city: '北京市', county: '海淀区',
+    introduction: '专注生物医药成果转化。', keywords: '医药 转化', contacts: 35, follow: 16, fans: 88,
+    application: '从业八年，主导完成多项生物医药技术许可。',
+  }),
+  // A manager whose application is under review.
+  '1005': person({
+    vip_score: 75, sex: 2, province: '广东省', city: '深圳市', county: '南山区', contacts: 6, follow: 9, fans: 4,
+    application: '申请材料：先进制造领域技术转移案例三项。',
+  }),
+  // A certified institution that hosts technology managers.
+  '1008': person({
+    is_org_certified: 1, is_unit: 1, manager_num: 2, vip_score: 2100, contact: '沈涛', org_fields: '技术转移机构',
+    org_telephone: '0510-85800000', province: '江苏省', city: '无锡市', county: '滨湖区', introduction: '区域技术转移服务机构。',
+    contacts: 48, follow: 21, fans: 305,
+  }),
+};
 
 export function findUser(uid: unknown): SampleUser | undefined {
   return USERS.find((u) => u.uid === String(uid ?? ''));

@@ -4,6 +4,7 @@ import {
   DETAIL_EXTRAS,
   EXHIBITIONS,
   MATURITY,
+  outsideLikers,
   sampleAnswers,
   sampleReplies,
   type StoredAnswer,
@@ -99,7 +100,7 @@ export function detailRecord(ctx: HostContext, item: ContentItem, viewer: string
     is_favorite: (content.favorites[viewer] ?? []).includes(`${item.question_id}:${item.category_id}`) ? 1 : 0,
     is_vote: (content.likes[viewer] ?? []).includes(item.question_id) ? 1 : 0,
     vote_num: voteCount(content, item),
-    vote_nums: [...likedBy, ...structuredClone(extra.likers ?? [])],
+    vote_nums: [...likedBy, ...structuredClone(extra.likers ?? outsideLikers(item.vote_num))],
     is_manager: managerStatus(viewer),
     video: '',
   };

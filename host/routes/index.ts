@@ -2,10 +2,14 @@ import type { RouteModule } from '../types';
 import { account } from './account';
 import { content } from './content';
 import { detail } from './detail';
+import { home } from './home';
 import { lookups } from './lookups';
+import { password } from './password';
+import { personal } from './personal';
 import { ping } from './ping';
+import { profile } from './profile';
 import { shell } from './shell';
 import { signin } from './signin';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile];

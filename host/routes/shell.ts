@@ -31,7 +31,8 @@ export const shell: RouteModule = {
   routes: {
     'kpl/server-version': (req, ctx) => {
       const { appid, version, apptype } = req.query;
-      if (!appid || !version || (apptype !== 'Android' && apptype !== 'ios')) return ctx.fail(400, '参数错误');
+      // "Android" from start-up, "android" from the about page.
+      if (!appid || !version || (apptype !== 'Android' && apptype !== 'android' && apptype !== 'ios')) return ctx.fail(400, '参数错误');
       const offer = ctx.state.shell.version;
       return ctx.ok(offer === null ? undefined : structuredClone(offer));
     },

@@ -1,6 +1,15 @@
 import { randomInt } from 'node:crypto';
 import type { AccountRecord } from '@/api/account';
-import type { AppleLoginBody, CodePurpose, IdentityRecord, OutsideRegisterRoute, SignedInData } from '@/api/account-signin';
+import type {
+  AppleLoginBody,
+  CodePurpose,
+  EmailRegisterBody,
+  FindPasswordBody,
+  IdentityRecord,
+  OutsideRegisterRoute,
+  PhoneRegisterBody,
+  SignedInData,
+} from '@/api/account-signin';
 import { USERS } from '../data/users';
 import type { Envelope, HostContext, HostRequest, RouteModule } from '../types';
 
@@ -126,6 +135,28 @@ function sendCode(req: HostRequest, ctx: HostContext, kind: 'phone' | 'email', t
 const byMobile = (ctx: HostContext, mobile: string) => ctx.state.signin.accounts.find((a) => a.mobile === mobile);
 const byEmail = (ctx: HostContext, email: string) => ctx.state.signin.accounts.find((a) => a.email !== '' && a.email === email);
 
+/** The sign-in account of `uid`; undefined for "" or an unknown id. */
+export const accountByUid = (ctx: HostContext, uid: string): SignInAccount | undefined =>
+  uid === '' ? undefined : ctx.state.signin.accounts.find((a) => a.uid === uid);
+
+/** Gives the account of `uid` a new password ("" leaves it without one); false for an unknown id. */
+export function setAccountPassword(ctx: HostContext, uid: string, password: string): boolean {
+  const account = accountByUid(ctx, uid);
+  if (!account) return false;
+  account.password = password;
+  return true;
+}
+
+/** Forgets the account of `uid` and, where the personal centre is part of this host, its record; false when unknown. */
+export function removeAccount(ctx: HostContext, uid: string): boolean {
+  const state = ctx.state.signin;
+  const at = state.accounts.findIndex((a) => a.uid === uid);
+  if (uid === '' || at < 0) return false;
+  state.accounts.splice(at, 1);
+  if (ctx.state.accounts && Object.hasOwn(ctx.state.accounts, uid)) delete ctx.state.accounts[uid];
+  return true;
+}
+
 function createAccount(ctx: HostContext, fields: Partial<SignInAccount> & { mobile: string }, nickname = ''): SignInAccount {
   const state = ctx.state.signin;
   const uid = String(state.nextUid++);
@@ -185,6 +216,78 @@ const registerRoutes: Record<OutsideRegisterRoute, Provider> = {
   'kpl/apple-register': 'apple',
 };
 
+// Registration, binding and recovery take no code either: the device has compared it.
+
+/** The account kind a registration's `is_org` asks for: "0" a person, "2" an institution; null for anything else. */
+function registerKind(isOrg: string): 0 | 1 | null {
+  return isOrg === '0' ? 0 : isOrg === '2' ? 1 : null;
+}
+
+function institutionNameTaken(ctx: HostContext, name: string): boolean {
+  const records = ctx.state.accounts;
+  return records !== undefined && Object.values(records).some((r) => String(r.is_org) === '1' && r.real_name === name);
+}
+
+/**
+ * `kpl/phone-register`, `kpl/email-register`: a new account whose name is the number or address. msg 0 already
+ * registered, 1 refused; the phone route answers 2 for a number bound to an account and 3 for a taken institution
+ * name, the e-mail route 2 for a taken institution name.
+ */
+function register(kind: 'phone' | 'email') {
+  return (req: HostRequest, ctx: HostContext): Envelope => {
+    const body = req.body as Partial<PhoneRegisterBody & EmailRegisterBody>;
+    const to = text(kind === 'phone' ? body.phone : body.email);
+    const realName = text(body.real_name).trim();
+    const password = text(body.password);
+    const isOrg = registerKind(text(body.is_org));
+    const wellFormed = kind === 'phone' ? PHONE.test(to) : EMAIL.test(to);
+    if (!wellFormed || realName === '' || password === '' || isOrg === null) return ctx.fail(0, 1);
+    if (kind === 'phone') {
+      const owner = byMobile(ctx, to);
+      if (owner) return ctx.fail(0, owner.username === to ? 0 : 2);
+    } else if (byEmail(ctx, to)) return ctx.fail(0, 0);
+    if (isOrg === 1 && institutionNameTaken(ctx, realName)) return ctx.fail(0, kind === 'phone' ? 3 : 2);
+    const account = createAccount(ctx, { username: to, password, mobile: kind === 'phone' ? to : '', email: kind === 'email' ? to : '' }, realName);
+    const record = ctx.state.accounts?.[account.uid];
+    if (record) record.is_org = isOrg;
+    return ctx.ok(null, '注册成功');
+  };
+}
+
+/** `kpl/bind-phone`, `kpl/bind-email`: GET `uid` and the number or address; `msg` a text either way. */
+function bind(kind: 'phone' | 'email') {
+  return (req: HostRequest, ctx: HostContext): Envelope => {
+    const account = accountByUid(ctx, text(req.params.uid));
+    if (!account) return ctx.fail(0, '请先登录');
+    const to = text(req.params[kind]);
+    if (kind === 'phone' ? !PHONE.test(to) : !EMAIL.test(to)) return ctx.fail(0, kind === 'phone' ? '手机号格式不正确' : '邮箱格式不正确');
+    const owner = kind === 'phone' ? byMobile(ctx, to) : byEmail(ctx, to);
+    if (owner && owner !== account) return ctx.fail(0, kind === 'phone' ? '该手机号已被绑定' : '该邮箱已被绑定');
+    const key = kind === 'phone' ? 'mobile' : 'email';
+    // A name that was the old number or address moves with it, so the old one no longer signs in.
+    if (account[key] !== '' && account.username === account[key]) account.username = to;
+    account[key] = to;
+    const record = ctx.state.accounts?.[account.uid];
+    if (record) record[key] = to;
+    return ctx.ok(null, '绑定成功');
+  };
+}
+
+/** `kpl/find-password`: POST {type, content, password, againpassword}. msg 0 differ, 1 no address, 2 no number, 3 failed. */
+function findPassword(req: HostRequest, ctx: HostContext): Envelope {
+  const body = req.body as Partial<FindPasswordBody>;
+  const password = text(body.password);
+  if (password !== text(body.againpassword)) return ctx.fail(0, 0);
+  const type = text(body.type);
+  const content = text(body.content);
+  if (type !== 'phone' && type !== 'email') return ctx.fail(0, 3);
+  const account = type === 'phone' ? byMobile(ctx, content) : byEmail(ctx, content);
+  if (!account) return ctx.fail(0, type === 'phone' ? 2 : 1);
+  if (password === '') return ctx.fail(0, 3);
+  account.password = password;
+  return ctx.ok(null, '密码修改成功');
+}
+
 export const signin: RouteModule = {
   name: 'signin',
   state: () => ({ signin: { accounts: sampleAccounts(), codes: {}, sent: [], nextUid: 2001 } }),
@@ -243,5 +346,10 @@ export const signin: RouteModule = {
       return account ? signedIn(ctx, account) : ctx.fail(0, '该帐号未绑定手机号');
     },
     ...Object.fromEntries(Object.entries(registerRoutes).map(([route, provider]) => [route, outsideRegister(provider)])),
+    'kpl/phone-register': register('phone'),
+    'kpl/email-register': register('email'),
+    'kpl/bind-phone': bind('phone'),
+    'kpl/bind-email': bind('email'),
+    'kpl/find-password': findPassword,
   },
 };

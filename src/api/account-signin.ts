@@ -122,3 +122,68 @@ export function shownMsg(envelope: Envelope | null): string | null {
   if (typeof msg === 'number') return String(msg);
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
+
+// Registration, binding and password recovery. Like the sign-in routes they carry no code: the device has
+// compared it with the one answered to it.
+
+/** An answer of these routes: code 200, or a small number in `msg` (bind routes: a text to show). */
+export type AccountEnvelope = Envelope<unknown>;
+
+/**
+ * `is_org` of a registration, as the landing page's link gave it: "0" a person, "2" an institution (records
+ * elsewhere say 1 for an institution; registration alone says 2).
+ */
+export type RegisterKind = string;
+
+export interface PhoneRegisterBody {
+  phone: string;
+  real_name: string;
+  password: string;
+  is_org: RegisterKind;
+}
+
+export interface EmailRegisterBody {
+  email: string;
+  real_name: string;
+  password: string;
+  is_org: RegisterKind;
+}
+
+/** `kpl/phone-register`: POST. Code 200 registered; `msg` 0 number registered, 1 failed, 2 number bound, 3 institution name taken. */
+export function phoneRegister(body: PhoneRegisterBody): Promise<AccountEnvelope | null> {
+  return callApi('kpl/phone-register', { ...body }, 'POST');
+}
+
+/** `kpl/email-register`: POST. Code 200 registered; `msg` 0 address registered, 1 failed, 2 institution name taken. */
+export function emailRegister(body: EmailRegisterBody): Promise<AccountEnvelope | null> {
+  return callApi('kpl/email-register', { ...body }, 'POST');
+}
+
+/** `kpl/bind-phone`: GET `uid`, `phone` (no "+86"). The `msg` is a text to show, whatever the code. */
+export function bindPhone(uid: string, phone: string): Promise<AccountEnvelope | null> {
+  return callApi(routePath('kpl/bind-phone', [['uid', uid], ['phone', phone]]));
+}
+
+/** `kpl/bind-email`: GET `uid`, `email`. The `msg` is a text to show, whatever the code. */
+export function bindEmail(uid: string, email: string): Promise<AccountEnvelope | null> {
+  return callApi(routePath('kpl/bind-email', [['uid', uid], ['email', email]]));
+}
+
+/** What `content` of a recovery is. */
+export type FindPasswordType = 'phone' | 'email';
+
+export interface FindPasswordBody {
+  type: FindPasswordType;
+  /** The phone number or the e-mail address. */
+  content: string;
+  password: string;
+  againpassword: string;
+}
+
+/**
+ * `kpl/find-password`: POST. Code 200 changed; `msg` 0 the passwords differ, 1 no such address, 2 no such
+ * number, 3 failed. The passwords are compared by the service, not on the device.
+ */
+export function findPassword(body: FindPasswordBody): Promise<AccountEnvelope | null> {
+  return callApi('kpl/find-password', { ...body }, 'POST');
+}

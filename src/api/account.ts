@@ -1,6 +1,6 @@
 // Routes of the personal centre. The stand-in host's handlers take their answer types from here (type imports only).
 
-import { callApi, routePath, type Envelope } from '@/common/request';
+import { callApi, routePath, uploadFile, type Envelope, type UploadResult } from '@/common/request';
 
 /** Code or count as the service sends it: a number or a digit text. */
 export type CodeValue = number | string;
@@ -12,7 +12,13 @@ export interface AccountIndustry {
   hangye: string;
 }
 
-/** `data.info` of `kpl/user-info`: the signed-in user's account record. */
+/** Visibility of a part of the profile: 1 "好友可见", 2 "公开", 3 "隐藏". */
+export type VisibilityCode = CodeValue;
+
+/**
+ * `data.info` of `kpl/user-info`: the signed-in user's account record. Keys past the first few may be absent in an
+ * answer (a freshly registered account has only those); readers take an absent key as empty.
+ */
 export interface AccountRecord {
   /** Path under the host's root address; "" when none. */
   avatar: string;
@@ -27,13 +33,121 @@ export interface AccountRecord {
   tec_fields?: AccountTechField[];
   /** Possibly empty, or absent in an answer. */
   apply_industry?: AccountIndustry[];
+  /** 1 certified institution, otherwise 0. */
+  is_org_certified?: CodeValue;
+  /** 1 an institution that hosts technology managers. */
+  is_unit?: CodeValue;
+  /** Number of the unit's technology managers. */
+  manager_num?: CodeValue;
+  /** 1 the account has a password, 0 not yet. */
+  is_setpwd?: CodeValue;
+  vip_score?: CodeValue;
+  user_info_public?: VisibilityCode;
+  mobile_public?: VisibilityCode;
+  email_public?: VisibilityCode;
+  org_telephone?: string;
+  org_telephone_public?: VisibilityCode;
+  contact?: string;
+  title?: string;
+  position?: string;
+  org_fields?: string;
+  /** Names of the divisions, not their codes. */
+  province?: string;
+  city?: string;
+  county?: string;
+  introduction?: string;
+  /** 0 not set, 1 "男", 2 "女". */
+  sex?: CodeValue;
+  /** Separated by spaces. */
+  keywords?: string;
+  vocations?: string;
+  /** Visibility code of `vocations`. */
+  vocations_public?: VisibilityCode;
+  org_background?: string;
 }
 
+/** `data` of `kpl/user-info`: the record and, beside it, the my tab's counters. */
 export interface UserInfoData {
   info?: AccountRecord;
+  contacts?: CodeValue;
+  follow?: CodeValue;
+  fans?: CodeValue;
+  /** Review files to flag on the my tab. */
+  file_count?: CodeValue;
 }
 
 /** `kpl/user-info`: GET with `uid` ("" when signed out). The envelope, or null without an answer. */
 export function getUserInfo(uid: string): Promise<Envelope<UserInfoData> | null> {
   return callApi<UserInfoData>(routePath('kpl/user-info', [['uid', uid]]));
+}
+
+/** `data` of `kpl/manager-certify-detail`. */
+export interface ManagerCertifyDetail {
+  /** The manager application's file, handed to the application page as it stands. */
+  file?: string;
+}
+
+/** `kpl/manager-certify-detail`: GET with `uid`; the user's manager application. */
+export function getManagerCertifyDetail(uid: string): Promise<Envelope<ManagerCertifyDetail> | null> {
+  return callApi<ManagerCertifyDetail>(routePath('kpl/manager-certify-detail', [['uid', uid]]));
+}
+
+/**
+ * A picker's value in the save: the empty JSON list means "no choice on this visit" (the service keeps what it has);
+ * a text "[1,3]" (or "[]") is the ids chosen, which replace the stored entries.
+ */
+export type PickedIds = string | [];
+
+/** The body of `kpl/information`, keys in the order the route takes them. */
+export interface InformationBody {
+  uid: string;
+  real_name: string;
+  mobile: string;
+  mobile_public: VisibilityCode;
+  email_public: VisibilityCode;
+  email: string;
+  title: string;
+  position: string;
+  province: string;
+  city: string;
+  county: string;
+  introduction: string;
+  /** Only when the user chose a sex on this visit. */
+  sex?: 1 | 2;
+  tec_fields: PickedIds;
+  apply_industry: PickedIds;
+  keywords: string;
+  user_info_public: VisibilityCode;
+  org_fields: string;
+  contact: string;
+  org_telephone: string;
+  org_telephone_public: VisibilityCode;
+}
+
+/** `kpl/information`: POST, JSON body; saves the basic information. */
+export function saveInformation(body: InformationBody): Promise<Envelope | null> {
+  return callApi(routePath('kpl/information'), { ...body }, 'POST');
+}
+
+/** `data` of `kpl/head-upload`. */
+export interface HeadUploadData {
+  /** The stored path of the new avatar. */
+  avatar?: string;
+}
+
+/** `kpl/head-upload`: the picture under the file key `avatar`, with the form field `uid`. */
+export function uploadHead(uid: string, file: Blob): Promise<UploadResult> {
+  return uploadFile({ path: routePath('kpl/head-upload'), fileKey: 'avatar', file, fields: [['uid', uid]] });
+}
+
+/** The body of `kpl/complaints`. */
+export interface ComplaintBody {
+  uid: string;
+  /** The text as typed. */
+  feedbacks: string;
+}
+
+/** `kpl/complaints`: POST, JSON body; the feedback of the settings page. */
+export function sendComplaint(body: ComplaintBody): Promise<Envelope | null> {
+  return callApi(routePath('kpl/complaints'), { ...body }, 'POST');
 }

@@ -68,8 +68,11 @@ export const getServiceKinds = () => getLookup('service');
 // ---------------------------------------------------------------------------------------------------------------
 // Update check, presence and the icon badge
 
-/** `apptype` of the update check: "Android" on Android, "ios" everywhere else. */
-export type UpdateType = 'Android' | 'ios';
+/**
+ * `apptype` of the update check: "Android" on Android at start-up, "android" on Android from the about page, "ios"
+ * everywhere else.
+ */
+export type UpdateType = 'Android' | 'android' | 'ios';
 
 export interface ServerVersionQuery {
   /** The app's identifier on the platform. */

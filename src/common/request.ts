@@ -124,17 +124,19 @@ export interface UploadOptions {
   file: Blob;
   /** Text fields, sent after the file in the order given. */
   fields?: Params;
+  /** Header fields the caller names (the editor's `header`); absent: none. */
+  headers?: Readonly<Record<string, string>>;
 }
 
-/** Multipart upload of one file with text fields; no header of ours. Never rejects. */
-export async function uploadFile({ path, fileKey, file, fields = [] }: UploadOptions): Promise<UploadResult> {
+/** Multipart upload of one file with text fields; no header of ours (only the caller's). Never rejects. */
+export async function uploadFile({ path, fileKey, file, fields = [], headers }: UploadOptions): Promise<UploadResult> {
   const form = new FormData();
   form.append(fileKey, file);
   for (const [key, value] of pairsOf(fields)) form.append(key, value === null || value === undefined ? '' : String(value));
   try {
     const answer = await timedFetch(
       SERVICE_BASE + stripSlash(path),
-      { method: 'POST', body: form },
+      { method: 'POST', body: form, ...(headers ? { headers: { ...headers } } : {}) },
       async (response) => ({ status: response.status, text: await response.text() }),
       TIMEOUTS.upload,
     );

@@ -89,7 +89,7 @@ export async function checkUpdate(apptype: UpdateType): Promise<void> {
     const { confirm } = await platform.dialogs.modal({ title: UPDATE_TITLE, content: offer.note, showCancel: true });
     if (!confirm) return;
     // A browser cannot install a package: it opens the address, as iOS opens the store page.
-    if (apptype === 'Android' && platform.app.systemName !== 'web') await installFrom(offer.url);
+    if (apptype.toLowerCase() === 'android' && platform.app.systemName !== 'web') await installFrom(offer.url);
     else await platform.system.openURL(offer.url);
   } catch {
     // The check is a courtesy: whatever went wrong, the app carries on as it is.

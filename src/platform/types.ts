@@ -316,7 +316,7 @@ export interface PreviewImagesOptions {
 }
 
 export interface MediaFacility {
-  /** The chosen pictures, at least one; a cancelled choice rejects. */
+  /** The chosen pictures, at least one; a cancelled choice rejects with an "AbortError" (`isCancelled`). */
   chooseImages(options?: ChooseImagesOptions): Promise<ChosenImage[]>;
   /** Opens the full-screen preview; resolves once it is open. */
   previewImages(options: PreviewImagesOptions): Promise<void>;

@@ -65,7 +65,7 @@ describe('placeholder pictures', () => {
   const { app } = createHost({ distDir });
 
   it.each([
-    ['/uploads/app/static/loge.png', 120, 120],
+    ['/uploads/app/static/icon.png', 120, 120],
     ['/uploads/app/share/logo.png', 200, 200],
     ['/uploads/20240101/photo.jpg', 600, 400],
   ])('%s is a real %i×%i PNG', async (path, w, h) => {

@@ -7,6 +7,7 @@ import { installPlatform, type NetworkFacility, type NetworkStatus, type Network
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { useAppStore, type AppStore } from '@/store';
 
+
 export const HOME = 'pages/index/index';
 export const NO_NETWORK = 'pages/details/Nonetwork/Nonetwork';
 

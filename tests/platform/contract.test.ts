@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkStatus, NetworkType, Platform, TouchPoint, ViewTouchType } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { STORAGE_PREFIX, browserNetworkType, createWebPlatform } from '@/platform/web';
+import { cancelled, isCancelled } from '@/platform/shared';
 
 /** How a test drives and reads one implementation. */
 interface Harness {
@@ -260,6 +261,94 @@ describe.each([web, memory])('$name platform', (h) => {
     });
   });
 
+  describe('share', () => {
+    const card = { channel: 'qq', kind: 'text', title: 'Vantrel分享', summary: '样例', href: 'https://h.example/h5/#/pages/detail/xiangq?index=NDI&category_id=' } as const;
+    afterEach(() => {
+      delete (navigator as { share?: unknown }).share;
+    });
+
+    function stubShare(impl: (data: ShareData) => Promise<void>) {
+      const share = vi.fn(impl);
+      Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+      return share;
+    }
+
+    it('uses the system share sheet where there is one', async () => {
+      const share = stubShare(() => Promise.resolve());
+      await expect(createWebPlatform().share.share(card)).resolves.toBeUndefined();
+      expect(share).toHaveBeenCalledWith({ title: 'Vantrel分享', text: '样例', url: card.href });
+    });
+
+    it('reports a cancel on the sheet as cancelled', async () => {
+      stubShare(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
+      const failure = await createWebPlatform().share.share(card).catch((error: unknown) => error);
+      expect(isCancelled(failure)).toBe(true);
+    });
+
+    it('without a sheet copies the link and says that QQ is out of reach', async () => {
+      const writeText = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
+      await expect(createWebPlatform().share.share(card)).rejects.toThrow('浏览器无法直接分享到QQ，链接已复制，可粘贴给好友');
+      expect(writeText).toHaveBeenCalledWith(card.href);
+    });
+
+    it('says so plainly when even copying is refused', async () => {
+      vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'));
+      Object.defineProperty(document, 'execCommand', { configurable: true, value: () => false });
+      await expect(createWebPlatform().share.share({ ...card, channel: 'wechat-timeline' })).rejects.toThrow('浏览器无法分享到微信');
+      delete (document as { execCommand?: unknown }).execCommand;
+    });
+  });
+
+  describe('documents', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    function stubFetch(answer: (signal: AbortSignal | undefined) => Promise<Response>) {
+      const fetch = vi.fn((_url: string, init?: RequestInit) => answer(init?.signal ?? undefined));
+      vi.stubGlobal('fetch', fetch);
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:https://h.example/1');
+      return fetch;
+    }
+
+    it.each([
+      [200, 'blob:https://h.example/1'],
+      [404, ''],
+    ])('downloads with status %i to %j, keeps and opens it in a new tab', async (status, path) => {
+      stubFetch(() => Promise.resolve(new Response('pdf', { status })));
+      const docs = createWebPlatform().documents;
+      await expect(docs.download('https://h.example/?uploads/a.pdf')).resolves.toEqual({ statusCode: status, tempFilePath: path });
+      if (status !== 200) return;
+      const tab = { opener: {} as unknown };
+      const open = vi.spyOn(window, 'open').mockReturnValue(tab as Window);
+      const kept = await docs.keep(path);
+      await docs.open(kept);
+      expect(open).toHaveBeenCalledWith(path, '_blank');
+      expect(tab.opener).toBeNull();
+    });
+
+    it('rejects a download without an answer, and gives up after 60000 ms', async () => {
+      vi.useFakeTimers();
+      stubFetch(
+        (signal) => new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new DOMException('x', 'AbortError')))),
+      );
+      const download = createWebPlatform().documents.download('https://h.example/?uploads/a.pdf');
+      const settled = vi.fn();
+      download.catch(settled);
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(download).rejects.toThrow('文件下载失败');
+    });
+
+    it('keeps only what it downloaded and says when the new tab is blocked', async () => {
+      const docs = createWebPlatform().documents;
+      await expect(docs.keep('/tmp/a.pdf')).rejects.toThrow('文件保存失败');
+      vi.spyOn(window, 'open').mockReturnValue(null);
+      await expect(docs.open('blob:https://h.example/1')).rejects.toThrow('浏览器阻止了新窗口');
+    });
+  });
+
   describe('native views', () => {
     it('builds a view hidden, shows and hides it, and takes it away for good on close', () => {
       const view = p.views.create({ id: 'nvMask', top: 0, left: 0, width: '100%', height: '100%', backgroundColor: 'rgba(0,0,0,0.3)' });
@@ -302,6 +391,18 @@ describe.each([web, memory])('$name platform', (h) => {
     });
   });
 
+  describe('share and documents', () => {
+    const card = (href: string) => ({ channel: 'wechat-session', kind: 'webpage', title: 't', summary: 's', href }) as const;
+
+    it.each(['javascript:alert(1)', 'pages/detail/xiangq?index=NDI', ''])('share refuses the link %j', async (href) => {
+      await expect(p.share.share(card(href))).rejects.toThrow('只能打开 http 或 https 地址');
+    });
+
+    it.each(['file:///etc/passwd', 'javascript:alert(1)', 'uploads/a.pdf'])('downloads nothing from %j', async (url) => {
+      await expect(p.documents.download(url)).rejects.toThrow('只能打开 http 或 https 地址');
+    });
+  });
+
   it('never reports a notification the app made itself as a received message', async () => {
     const received = vi.fn();
     p.push.onReceive(received);
@@ -324,9 +425,6 @@ describe('web platform only', () => {
     ['push.subscribe', (p) => p.push.subscribe()],
     ['share.share', (p) => p.share.share({ channel: 'qq', kind: 'text', title: 't', summary: 's', href: 'https://a.b/' })],
     ['oauth.signIn', (p) => p.oauth.signIn('wechat')],
-    ['media.chooseImages', (p) => p.media.chooseImages()],
-    ['scan.scan', (p) => p.scan.scan()],
-    ['documents.download', (p) => p.documents.download('https://example.com/a.pdf')],
     ['webview.open', (p) => p.webview.open({ url: 'https://example.com/', top: 100, height: 600 })],
   ])('%s rejects with a reason a page can show', async (_name, call) => {
     await expect(call(createWebPlatform())).rejects.toThrow(hasChinese);
@@ -609,6 +707,16 @@ describe('memory platform only', () => {
     await expect(p.app.installPackage('f')).rejects.toThrow('安装失败');
     await expect(p.app.installPackage('f')).resolves.toBeUndefined();
     await expect(p.scan.scan()).rejects.toThrow('已取消');
+  });
+
+  it('lets a test drive a share to success, failure or cancel', async () => {
+    const p = createMemoryPlatform();
+    const card = { channel: 'qq', kind: 'text', title: 't', summary: 's', href: 'https://h.example/' } as const;
+    p.respond('share.share', new Error('分享失败'));
+    p.respond('share.share', cancelled());
+    await expect(p.share.share(card)).rejects.toThrow('分享失败');
+    expect(isCancelled(await p.share.share(card).catch((error: unknown) => error))).toBe(true);
+    await expect(p.share.share(card)).resolves.toBeUndefined();
   });
 
   it('an answer given before the modal opens answers the next modal', async () => {

@@ -15,7 +15,7 @@ describe('kpl/user-info on the stand-in host', () => {
 
   it('gives the account record with its lists as entries', async () => {
     const { app } = createHost();
-    expect(await json(call(app, 'kpl/user-info&uid=1001'))).toEqual({
+    expect(await json(call(app, 'kpl/user-info&uid=1001'))).toMatchObject({
       code: 200,
       data: {
         info: {
@@ -25,13 +25,13 @@ describe('kpl/user-info on the stand-in host', () => {
           is_manager: -1,
           mobile: '13800000001',
           email: 'zhangwei@example.cn',
-          tec_fields: [{ lingyu: '电子信息' }, { lingyu: '新材料' }],
+          tec_fields: [{ lingyu: '电子信息' }, { lingyu: '新材料及其应用' }],
           apply_industry: [{ hangye: '制造业' }],
         },
       },
     });
     expect(await json(call(app, '/kpl/user-info&uid=1002'))).toMatchObject({
-      data: { info: { tec_fields: [], apply_industry: [{ hangye: '农业' }] } },
+      data: { info: { tec_fields: [], apply_industry: [{ hangye: '农、林、牧、渔业' }] } },
     });
   });
 

@@ -1,7 +1,7 @@
 // The SMS-code and password forms on the sign-in page, against the in-process stand-in host.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { BANNED, BAN_END } from '@host/routes/signin';
+import { BANNED, BAN_END, PROVIDER_IDS } from '@host/routes/signin';
 import { on } from '@/common/events';
 import { onLoad } from '@/runtime';
 import {
@@ -318,48 +318,73 @@ describe('sign-in success sequence', () => {
     return order;
   }
 
-  it('SMS code: store, toast, uid_updata with the id, storage, and 1500 ms later the my tab', async () => {
-    app = await openSignIn(LOGIN);
+  const known = { provider: 'wechat', openId: 'o', unionId: PROVIDER_IDS.wechat } as const;
+  const record = encodeURIComponent(JSON.stringify({ unionid: 'wx-union-new', openid: 'o', phone: 'wx' }));
+
+  it.each<[string, string, () => Promise<void>, string[]]>([
+    [
+      'SMS code',
+      LOGIN,
+      async () => {
+        await tickConsent();
+        await askCodeFor(ZHANG.mobile);
+        await typeInto('code', lastCode());
+        await tap('立即登录');
+      },
+      ['upss 1001', 'toast 恭喜您！登录成功 1000', 'uid_updata {"msg":"1001"}', 'storage uid=1001'],
+    ],
+    [
+      'password',
+      LOGIN,
+      async () => {
+        await tap('账号密码登录');
+        await tickConsent();
+        await typeInto('username', ZHANG.username);
+        await typeInto('password', ZHANG.password);
+        await tap('立即登录');
+      },
+      [
+        'upss 1001',
+        'toast 登录成功 1000',
+        'uid_updata {"msg":"1001"}',
+        `storage admin={"username":"${ZHANG.username}"}`,
+        `credentials ${ZHANG.username}`,
+        'storage uid=1001',
+      ],
+    ],
+    [
+      'WeChat',
+      'pages/myapps/loginnews/loginnews',
+      async () => {
+        app.memory.setOAuthAccount('wechat', known);
+        await tickConsent();
+        await tap(topPage().querySelector<HTMLElement>('[data-provider="wechat"]') ?? 'no button');
+      },
+      // The shell's listener commits while updata_uid is being heard.
+      ['upss 1001', 'updata_uid 1001', 'toast 恭喜您！登录成功 1500', 'uid_updata {}', 'storage uid=1001'],
+    ],
+    [
+      'the phone binding',
+      `pages/myapps/wxqq_phone/wxqq_phone?data=${record}`,
+      async () => {
+        await askCodeFor('13900000001');
+        await typeInto('code', lastCode());
+        await tap('绑定');
+      },
+      ['upss 2001', 'toast 恭喜您！登录成功 1500', 'uid_updata {}', 'storage uid=2001'],
+    ],
+  ])('%s: store, toast, uid_updata, storage, and 1500 ms later the my tab', async (_way, path, signIn, steps) => {
+    app = await openSignIn(path);
     const order = watchOrder();
-    await tickConsent();
-    await askCodeFor(ZHANG.mobile);
-    await typeInto('code', lastCode());
-    await tap('立即登录');
+    await signIn();
     vi.advanceTimersByTime(1499);
     await settle();
-    expect(topPath()).toBe(LOGIN);
+    expect(topPath()).toBe(path.split('?')[0]);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(topPath()).toBe('pages/myapp/myapp'));
-    expect(order).toEqual([
-      'upss 1001',
-      'toast 恭喜您！登录成功 1000',
-      'uid_updata {"msg":"1001"}',
-      'storage uid=1001',
-      'tab pages/myapp/myapp',
-    ]);
+    expect(order).toEqual([...steps, 'tab pages/myapp/myapp']);
     // The sign-in pages are closed.
-    expect(document.querySelector(`[data-page="${LOGIN}"]`)).toBeNull();
-  });
-
-  it('password: the remembered account between uid_updata and storage uid, its password only in the credential store', async () => {
-    app = await openSignIn(LOGIN);
-    await tap('账号密码登录');
-    const order = watchOrder();
-    await tickConsent();
-    await typeInto('username', ZHANG.username);
-    await typeInto('password', ZHANG.password);
-    await tap('立即登录');
-    vi.advanceTimersByTime(1500);
-    await vi.waitFor(() => expect(topPath()).toBe('pages/myapp/myapp'));
-    expect(order).toEqual([
-      'upss 1001',
-      'toast 登录成功 1000',
-      'uid_updata {"msg":"1001"}',
-      `storage admin={"username":"${ZHANG.username}"}`,
-      `credentials ${ZHANG.username}`,
-      'storage uid=1001',
-      'tab pages/myapp/myapp',
-    ]);
+    expect(document.querySelectorAll('.page')).toHaveLength(1);
   });
 });
 

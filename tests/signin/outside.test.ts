@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { BAN_END, PROVIDER_IDS } from '@host/routes/signin';
 import type { OAuthProfile } from '@/platform';
-import { navigateTo, onLoad } from '@/runtime';
+import { navigateBack, navigateTo, onLoad } from '@/runtime';
+import { AGREEMENT_PAGE } from '@/components/signin/pages';
 import {
   codeButton,
   consentMark,
@@ -120,12 +121,12 @@ describe('landing page', () => {
     expect(consentMark().getAttribute('aria-checked')).toBe('false');
   });
 
-  it('opens the sign-in page; the pages not built yet open nothing', async () => {
+  it('opens the agreement and the sign-in page', async () => {
     await open(LANDING);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await tap('个人注册');
     await tap('《Vantrel隐私政策》');
-    expect(toastTitles(app.memory)).toEqual(['页面不存在', '页面不存在']);
+    await vi.waitFor(() => expect(topPath()).toBe(AGREEMENT_PAGE));
+    await navigateBack();
+    await vi.waitFor(() => expect(topPath()).toBe(LANDING));
     await tap(topPage().querySelector<HTMLElement>('[data-action="others"]') ?? 'no link');
     await vi.waitFor(() => expect(topPath()).toBe(LOGIN));
   });

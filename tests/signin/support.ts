@@ -9,6 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions }
 import { useAppStore, type AppStore } from '@/store';
 import { useHost } from '../request/support';
 
+
 export interface SignInApp {
   memory: MemoryPlatform;
   store: AppStore;

@@ -28,6 +28,7 @@ import {
   REASON_BAD_PHONE,
   REASON_BAD_URL,
   badgeCount,
+  cancelled,
   dialNumber,
   fillModal,
   fillToast,
@@ -398,7 +399,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     media: recorded(
       'media',
       {
-        chooseImages: () => answer('media.chooseImages', () => refuse(REASON_CANCELLED)),
+        // Nothing lined up: the user closed the album (a cancellation, as the browser's file choice reports it).
+        chooseImages: () => answer('media.chooseImages', () => Promise.reject(cancelled())),
         previewImages: () => answer('media.previewImages', ok),
       },
       calls,

@@ -20,7 +20,9 @@ export function createWebDocuments(): DocumentsFacility {
       const timer = setTimeout(() => controller.abort(), TIMEOUTS.download);
       try {
         const response = await fetch(href, { signal: controller.signal });
-        const blob = await response.blob();
+        // The answer's own content type, charset included: a blob read from the body may keep only "text/plain",
+        // and the tab would then show a Chinese text file as Latin-1.
+        const blob = new Blob([await response.blob()], { type: response.headers.get('content-type') ?? '' });
         return { statusCode: response.status, tempFilePath: response.ok ? URL.createObjectURL(blob) : '' };
       } catch {
         throw new Error(REASON_NO_ANSWER);

@@ -4,9 +4,11 @@ import { createWebApp, createWebDevice, createWebSystem } from './app';
 import { createWebCredentials } from './credentials';
 import { createWebDialogs } from './dialogs';
 import { createWebDocuments } from './documents';
+import { chooseWebImages } from './media';
 import { createWebNetwork } from './network';
 import { createWebOAuth } from './oauth';
 import { createWebBadge, createWebPush } from './push';
+import { createWebScan } from './scan';
 import { createWebShare } from './share';
 import { createWebStorage } from './storage';
 import { createWebViews } from './views';
@@ -30,10 +32,10 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     oauth: createWebOAuth(),
     media: {
-      chooseImages: () => refuse('暂不支持在浏览器中选择图片'),
+      chooseImages: chooseWebImages,
       previewImages: () => refuse('暂不支持在浏览器中预览图片'),
     },
-    scan: { scan: () => refuse('暂不支持在浏览器中扫码') },
+    scan: createWebScan(),
     documents: createWebDocuments(),
     views: createWebViews(),
     webview: { open: () => refuse('暂不支持在浏览器中打开网页视图') },
