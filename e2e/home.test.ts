@@ -168,7 +168,10 @@ describe('home tab', () => {
     };
 
     await scan(`${hostUrl}h5/#/pages/user/user?uids=MTAwMw`);
-    await expect.poll(() => app.consoleErrors).toContain('页面不存在: pages/user/user');
+    // The user page opens with the link's uids text as it stands; back to the home tab for the next scan.
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user?uids=MTAwMw');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
 
     const opened = context.waitForEvent('page');
     await scan('https://www.example.cn/expo?id=3');

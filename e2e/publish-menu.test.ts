@@ -72,11 +72,10 @@ describe('publish menu', () => {
     await expectClosed(page);
     expect(await shownPage(page)).toBe('pages/index/index');
 
-    // First cell below its 22 px margin: the achievement form (not built yet, so the runtime says so).
+    // First cell below its 22 px margin: the achievement form.
     await openMenu(page);
     await touchMenu(page, 65, 40);
-    await expect.poll(() => missing.some((line) => line.includes('pages/fabu_q/fabu_cg/fabu_cg'))).toBe(true);
-    await expect.poll(() => toast(page).textContent()).toBe('页面不存在');
+    await expect.poll(() => shownPage(page), { timeout: 10000 }).toBe('pages/fabu_q/fabu_cg/fabu_cg');
     await expectClosed(page);
     expect(await page.locator('.app-modal').count()).toBe(0);
     await app.close();

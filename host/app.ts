@@ -6,6 +6,7 @@ import { Faults, jsonResponse } from './faults';
 import { isPicturePath, placeholderPng } from './pictures';
 import { modules as defaultModules } from './routes';
 import { attachmentResponse } from './routes/detail';
+import { uploadedPicture } from './routes/publish';
 import { serveDist } from './static';
 import type {
   Envelope,
@@ -227,6 +228,9 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
   });
 
   app.get('/uploads/*', (c) => {
+    // A picture the editor uploaded comes back as it was sent; every other path gets its placeholder.
+    const uploaded = uploadedPicture(state.publish, c.req.path);
+    if (uploaded) return uploaded;
     if (!isPicturePath(c.req.path)) return c.notFound();
     return c.body(new Uint8Array(placeholderPng(c.req.path)), 200, { 'content-type': 'image/png' });
   });

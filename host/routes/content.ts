@@ -2,6 +2,7 @@ import type { ContentRow, EditRecord } from '@/api/content';
 import { sampleItems, type ContentItem } from '../data/items';
 import { findUser } from '../data/users';
 import type { HostContext, HostRequest, RouteModule } from '../types';
+import { saveEdit } from './publish';
 
 export interface ContentState {
   /** Every published item, newest first; deleting takes an item out. */
@@ -143,6 +144,8 @@ export const content: RouteModule = {
       return ctx.ok(null, '删除成功');
     },
     'kpl/update-question': (req, ctx) => {
+      // POST saves the edit the form sends; GET gives the stored record to edit.
+      if (req.method === 'POST') return saveEdit(req, ctx);
       const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
       const item = findItem(ctx.state.content, req.params.question_id);

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import { account } from './account';
+import { browse } from './browse';
 import { content } from './content';
 import { detail } from './detail';
 import { home } from './home';
@@ -7,9 +8,12 @@ import { lookups } from './lookups';
 import { password } from './password';
 import { personal } from './personal';
 import { ping } from './ping';
+import { publishing } from './publish';
 import { profile } from './profile';
+import { reference } from './reference';
 import { shell } from './shell';
 import { signin } from './signin';
+import { user } from './user';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user];

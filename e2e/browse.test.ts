@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { $base } from '@/common/base';
+import { HOSTILE_FLAG } from '@host/data/items';
+import { openApp, type App, type HostFault } from './support/app';
+
+const HOME = 'pages/index/index';
+const CATEGORY = 'pages/message/message';
+const RESULTS = 'pages/message/chaxun';
+const DISCOVER = 'pages/search/search';
+const ROUTES = ['kpl/parent-class', 'kpl/classify', 'kpl/search-class', 'kpl/hot-article', 'kpl/find-questions', 'kpl/notic-num'];
+
+const at = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`);
+const toast = (page: Page, text: string) => page.locator('.app-toast-title', { hasText: text });
+const count = (page: Page, path: string, selector: string) => at(page, path).locator(selector).count();
+const texts = async (page: Page, path: string, selector: string) => (await at(page, path).locator(selector).allTextContents()).map((t) => t.trim());
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+
+/** The app on the home tab with user 1001 kept on the device; console errors collected. */
+async function openSignedIn(): Promise<App & { consoleErrors: string[] }> {
+  const app = await openApp({ path: HOME });
+  const consoleErrors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await app.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
+  });
+  await app.page.goto('about:blank');
+  await app.control.reset();
+  await app.page.goto(`${app.hostUrl}#/${HOME}`, { waitUntil: 'load' });
+  await at(app.page, HOME).waitFor();
+  return Object.assign(app, { consoleErrors });
+}
+
+async function switchTo(page: Page, path: string): Promise<void> {
+  await page.locator(`.tab-bar [data-tab="${path}"]`).tap();
+  await at(page, path).waitFor();
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 230; y <= 500; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const scrollToEnd = (page: Page, path: string) =>
+  at(page, path)
+    .locator('.page__scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+/** Pictures of the page that did not load (waiting for those still on their way). */
+function brokenPictures(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)];
+    await Promise.all(
+      pictures.map((img) =>
+        img.complete ? null : new Promise((done) => ['load', 'error'].forEach((type) => img.addEventListener(type, done, { once: true }))),
+      ),
+    );
+    return pictures.filter((img) => img.naturalWidth === 0).map((img) => img.getAttribute('src') ?? '(no src)');
+  }, `.page[data-page="${path}"]`);
+}
+
+async function expectNothingHostile(page: Page, path: string): Promise<void> {
+  expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG)).toBeUndefined();
+  expect(await at(page, path).locator('iframe, script, [onerror], a[href^="javascript"]').count()).toBe(0);
+}
+
+describe('category tab', () => {
+  it('shows the classes, a class of results page by page, and opens an item', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await switchTo(page, CATEGORY);
+    await expect.poll(() => count(page, CATEGORY, '.category__tile')).toBe(6);
+    expect(await texts(page, CATEGORY, '.category__tab')).toEqual(['技术成果', '产业领域', '服务类型', '资讯动态']);
+    expect(await brokenPictures(page, CATEGORY)).toEqual([]);
+    await app.screenshot('browse-category');
+
+    // An achievement class: library cards, whose summary holds every kind of active content.
+    await at(page, CATEGORY).locator('.category__tile', { hasText: '新材料' }).tap();
+    await at(page, RESULTS).waitFor();
+    await expect.poll(() => count(page, RESULTS, '.cglss__row')).toBe(2);
+    await expectNothingHostile(page, RESULTS);
+    await app.screenshot('browse-results-library');
+    await at(page, RESULTS).locator('.cglss__row').first().tap();
+    // The library article opens with the row's id (or, while that page is not built, the runtime names it).
+    const article = `#/pages/details/hj_xq/hj_xq?index=${await at(page, RESULTS).locator('.cglss__row').first().getAttribute('data-id')}`;
+    await expect
+      .poll(async () => (await hash(page)) === article || app.consoleErrors.includes('页面不存在: pages/details/hj_xq/hj_xq'))
+      .toBe(true);
+    if ((await hash(page)) === article) await page.goBack();
+    await expect.poll(() => hash(page)).toContain(RESULTS);
+    await at(page, RESULTS).locator('.page-header__back').tap();
+    await expect.poll(() => hash(page)).toBe(`#/${CATEGORY}`);
+
+    await at(page, CATEGORY).locator('.category__tab', { hasText: '产业领域' }).tap();
+    await expect.poll(() => at(page, CATEGORY).locator('.category__tile-name').allTextContents()).toEqual(['智能制造', '电子信息', '节能环保', '软件&信息服务', '食品加工']);
+    await at(page, CATEGORY).locator('.category__tile', { hasText: '电子信息' }).tap();
+    await at(page, RESULTS).waitFor();
+    await expect.poll(() => count(page, RESULTS, '.content-card')).toBe(8);
+    expect(await at(page, RESULTS).locator('.page-header__title').textContent()).toBe('电子信息');
+    expect(await at(page, RESULTS).locator('[data-bottom]').textContent()).toBe('加载中...');
+    await app.screenshot('browse-results');
+    await scrollToEnd(page, RESULTS);
+    await expect.poll(() => count(page, RESULTS, '.content-card')).toBe(12);
+    await expect.poll(() => at(page, RESULTS).locator('[data-bottom]').textContent()).toBe('我是有底线的');
+    expect((await app.control.log('kpl/search-class')).map((e) => e.query.page)).toEqual(['1', '1', '2']);
+
+    const card = at(page, RESULTS).locator('.content-card[data-qid="3014"] .content-card__body');
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    await at(page, 'pages/detail/xiangq').waitFor();
+    expect(await hash(page)).toBe(`#/pages/detail/xiangq?index=${$base.encode(3014)}&category_id=${$base.encode('11')}`);
+    await page.goBack();
+    await expect.poll(() => hash(page)).toContain(RESULTS);
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe(`#/${CATEGORY}`);
+
+    await pullDown(page);
+    await toast(page, '已是最新').waitFor();
+    expect(await at(page, CATEGORY).locator('.category__tab.is-chosen').textContent()).toContain('产业领域');
+    await app.close();
+  });
+});
+
+describe('discover tab', () => {
+  it('shows the hot topics and the feed, pages, pulls down and opens a topic', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await switchTo(page, DISCOVER);
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(10);
+    await expect.poll(() => count(page, DISCOVER, '.hot-rows__row')).toBe(6);
+    expect(await texts(page, DISCOVER, '.discover__kind')).toEqual(['朋友圈', '发现']);
+    expect(await at(page, DISCOVER).locator('.discover__kind.is-chosen').textContent()).toContain('朋友圈');
+    expect(await brokenPictures(page, DISCOVER)).toEqual([]);
+    await app.screenshot('browse-discover');
+
+    await at(page, DISCOVER).locator('.discover__kind', { hasText: '发现' }).tap();
+    await expect.poll(async () => (await app.control.log('kpl/find-questions')).at(-1)?.query).toEqual({ page: '1', type: '1', uid: '1001' });
+    await scrollToEnd(page, DISCOVER);
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(20);
+    await expectNothingHostile(page, DISCOVER);
+
+    await at(page, DISCOVER).locator('[data-discover="change"]').tap();
+    await expect.poll(() => count(page, DISCOVER, '.hot-rows__row')).toBe(5);
+
+    await at(page, DISCOVER).locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(page);
+    await toast(page, '已是最新').waitFor();
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(10);
+    expect(await count(page, DISCOVER, '.hot-rows__row')).toBe(5);
+    await app.screenshot('browse-discover-refreshed');
+
+    await at(page, DISCOVER).locator('.searchre .hot-rows__row').first().tap();
+    await at(page, 'pages/detail/xiangq').waitFor();
+    expect(await hash(page)).toBe(`#/pages/detail/xiangq?index=${$base.encode(3016)}`);
+    await app.close();
+  });
+});
+
+describe('while the host fails', () => {
+  // An error envelope is an answer without rows ("暂无更多"); a body that is not one is no answer at all.
+  it.each([
+    ['HTTP 500', { mode: 'http500' }, false, '暂无更多'],
+    ['a body that is not JSON', { mode: 'notJson' }, false, '加载更多'],
+    ['late answers', { mode: 'late', delayMs: 1500 }, true, ''],
+  ] as const)('both tabs stay whole with %s', async (_name, fault, fills, bottom) => {
+    const app = await openSignedIn();
+    const { page } = app;
+    for (const route of ROUTES) await app.control.fault({ route, ...fault } as HostFault);
+
+    await switchTo(page, CATEGORY);
+    await switchTo(page, DISCOVER);
+    if (fills) {
+      await expect.poll(() => count(page, DISCOVER, '.content-card'), { timeout: 8000 }).toBe(10);
+      await expect.poll(() => count(page, DISCOVER, '.hot-rows__row'), { timeout: 8000 }).toBe(6);
+    } else {
+      await expect.poll(() => at(page, DISCOVER).locator('[data-bottom]').textContent()).toBe(bottom);
+      expect(await count(page, DISCOVER, '.hot-rows__row')).toBe(0);
+      // A bottom event and a group change while it still fails change nothing.
+      await at(page, DISCOVER).locator('[data-discover="change"]').tap();
+      await pullDown(page);
+      await toast(page, '已是最新').waitFor();
+      expect(await count(page, DISCOVER, '.content-card')).toBe(0);
+    }
+    await app.screenshot(`browse-discover-${fault.mode}`);
+
+    await switchTo(page, CATEGORY);
+    if (fills) await expect.poll(() => count(page, CATEGORY, '.category__tile'), { timeout: 8000 }).toBe(6);
+    else {
+      expect(await count(page, CATEGORY, '.category__tile')).toBe(0);
+      await pullDown(page);
+      await toast(page, '已是最新').waitFor();
+    }
+    await app.screenshot(`browse-category-${fault.mode}`);
+
+    // The host comes back: the tabs fill again.
+    for (const route of ROUTES) await app.control.fault({ route, mode: 'off' });
+    if (!fills) {
+      await pullDown(page);
+      await expect.poll(() => count(page, CATEGORY, '.category__tile')).toBe(6);
+    }
+    await at(page, CATEGORY).locator('.category__tile', { hasText: '人工智能' }).tap();
+    await expect.poll(() => count(page, RESULTS, '.cglss__row')).toBe(3);
+    await app.close();
+  });
+});

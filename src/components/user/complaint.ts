@@ -1,0 +1,66 @@
+// The complaint against a user: seven fixed reasons, whose text is what the service receives.
+
+import { reportUser } from '@/api/user';
+import { showToast } from '@/common/library';
+import { isOk } from '@/common/request';
+import { navigateBack } from '@/runtime';
+
+export const COMPLAINT_REASONS = [
+  '发布不适当内容对我造成骚扰',
+  '存在欺诈骗钱行为',
+  '此账号可能被盗用了',
+  '存在侵权行为',
+  '发布仿冒品信息',
+  '发布虚假宣传信息',
+  '发布广告、疑似推广信息',
+] as const;
+
+export const COMPLAINT_TEXTS = {
+  title: '投 诉',
+  prompt: '请选择举报的原因',
+  notSignedIn: '尚未登录，请登录',
+  done: '举报成功',
+  failed: '举报失败',
+} as const;
+
+export const COMPLAINT_TOAST_MS = 1000;
+/** After a report the page stays long enough for its toast to be read. */
+export const COMPLAINT_BACK_MS = 1200;
+
+export function useComplaint() {
+  let uid = '';
+  let reported = '';
+  let closed = false;
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function load(viewer: string, id: string): void {
+    uid = viewer;
+    reported = id;
+  }
+
+  /** `comp_click`: sends the reason; after a success the page goes back once, however many reports succeed. */
+  async function report(reason: string): Promise<void> {
+    if (uid === '') {
+      showToast(COMPLAINT_TEXTS.notSignedIn, COMPLAINT_TOAST_MS);
+      return;
+    }
+    const envelope = await reportUser(uid, reported, reason);
+    if (closed) return;
+    if (!isOk(envelope)) {
+      showToast(COMPLAINT_TEXTS.failed, COMPLAINT_TOAST_MS);
+      return;
+    }
+    showToast(COMPLAINT_TEXTS.done, COMPLAINT_TOAST_MS);
+    backTimer ??= setTimeout(() => {
+      if (!closed) void navigateBack();
+    }, COMPLAINT_BACK_MS);
+  }
+
+  /** The page closed (also by the user before the timer): its back must not close the page beneath. */
+  function close(): void {
+    closed = true;
+    clearTimeout(backTimer);
+  }
+
+  return { load, report, close };
+}

@@ -1,0 +1,95 @@
+// What a user's home page draws from the user head and where its rows lead. Pure functions; the page holds taps.
+
+import type { UserHeadInfo } from '@/api/user';
+import { encodeValue } from '@/common/config';
+import { codeOf, isCode, textOf } from '@/components/my/codes';
+import { CERTIFIED_BADGE, MANAGER_BADGE } from '@/components/my/roles';
+
+export const USER_TEXTS = {
+  incomplete: '个人信息还未完善 !',
+  follow: '关注',
+  following: '已关注',
+  fans: '粉丝',
+  people: '人',
+  details: '详细信息',
+  allDynamics: (count: string) => `全部动态 (${count})`,
+  noDynamics: '该用户未发布动态 !',
+  contracts: (count: string) => `已有成功交易合同 ${count} 例`,
+  addContact: '加好友',
+  deleteContact: '删除好友',
+  message: '发消息',
+  notSignedIn: '您尚未登录，请登录',
+  selfFollow: '自己禁止关注自己',
+  followed: '已关注',
+  unfollowed: '取消关注',
+  // Not a text of the service: shown when the address names nobody the codec knows.
+  notFound: '该用户不存在',
+} as const;
+
+/** Every toast of the home page. */
+export const USER_TOAST_MS = 500;
+
+export const USER_PAGES = {
+  follows: 'pages/users/gua_fen/gua_fen',
+  fans: 'pages/users/fes_list/fes_list',
+  details: 'pages/users/xiangxi',
+  complaint: 'pages/users/complain_user/complain_user',
+  contracts: 'pages/succes/contract',
+  chat: 'pages/jinli/liao',
+} as const;
+
+/** The manager badge wins over the certified institution's; "" for none. */
+export function headBadge(info: UserHeadInfo): string {
+  if (isCode(info.is_manager, 1)) return MANAGER_BADGE;
+  if (isCode(info.is_org_certified, 1)) return CERTIFIED_BADGE;
+  return '';
+}
+
+/** Name, position and title, each that is filled on its own line; empty when none is. */
+export function nameLines(info: UserHeadInfo): string[] {
+  return [info.real_name, info.position, info.title].map(textOf).filter((line) => line.trim() !== '');
+}
+
+/** "关注" until the head says the viewer follows (an absent or empty flag is not a follow). */
+export function isFollowing(flag: unknown): boolean {
+  const code = codeOf(flag);
+  return code !== null && code !== 0;
+}
+
+/** The contact action of the bottom bar: only the numbers 1 and 0 give one (the text "1" gives none). */
+export type ContactAction = 'add' | 'delete' | null;
+
+export function contactAction(isContact: unknown): ContactAction {
+  if (isContact === 1) return 'delete';
+  if (isContact === 0) return 'add';
+  return null;
+}
+
+/** A count as the row shows it: "0" for an empty one. */
+export function countText(value: unknown): string {
+  return textOf(value).trim() || '0';
+}
+
+/** The contracts row shows for a count other than 0 (and not for an empty or unreadable one). */
+export function showsContracts(htNum: unknown): boolean {
+  const n = codeOf(htNum);
+  return n !== null && n !== 0;
+}
+
+/** The three rows under the head take the plain id. */
+export function userListUrl(page: string, viewed: string): string {
+  return `${page}?index=${encodeValue(viewed)}`;
+}
+
+export function contractsUrl(searchName: string): string {
+  return `${USER_PAGES.contracts}?index=${encodeValue(searchName)}&search_type=seller_org`;
+}
+
+/** The chat open parameter, keys in this order, as JSON text in `data`. */
+export function chatUrl(name: string, viewed: string): string {
+  return `${USER_PAGES.chat}?data=${encodeValue(JSON.stringify({ name, index: viewed, type: 'chat' }))}`;
+}
+
+export function complaintUrl(viewed: string): string {
+  return `${USER_PAGES.complaint}?index=${encodeValue(viewed)}`;
+}

@@ -1,0 +1,338 @@
+// @vitest-environment jsdom
+// jsdom: edit mode puts the stored HTML through the real sanitiser (it is wrong under happy-dom).
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EditRecord } from '@/api/content';
+import { $base } from '@/common/base';
+import { on } from '@/common/events';
+import { navigateBack, navigateTo } from '@/runtime';
+import { useHost } from '../request/support';
+import { formPage, formSteps, handoverOf, lastToast, openApp, openForm, silence, topPage, topPath, type OpenedApp } from './app';
+import { chosen, waitFor } from './support';
+
+const CG = 'pages/fabu_q/fabu_cg/fabu_cg';
+const XQ = 'pages/fabu_q/fb_xq/fb_xq';
+const RECORDS = 'pages/details/fabu_jl/fabu_jl';
+
+let host: ReturnType<typeof useHost>;
+let app: OpenedApp;
+let wrapper: VueWrapper;
+
+beforeEach(async () => {
+  host = useHost();
+  // Pages the forms lead to may be missing from this tree: the runtime reports each one it cannot find.
+  silence();
+  app = await openApp();
+  wrapper = app.wrapper;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  wrapper.unmount();
+});
+
+type Steps = ReturnType<typeof formSteps>;
+const stepsOf = (page: HTMLElement) => formSteps(page, wrapper);
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const publishes = () => host.control.log('kpl/question-publish');
+const edits = () => host.control.log('kpl/update-question').filter((e) => e.method === 'POST');
+/** Lets the in-process host answer without moving faked timers on. */
+async function settle(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
+}
+const NEED_1 = '技术研发(关键、核心技术)';
+const NEED_3 = '技术改造(设备、研发生产条件)';
+
+// Every field of each form in the order it is checked: the message while it is empty, and the step that fills it.
+const CHECKS: Record<string, [string, (s: Steps) => Promise<void>][]> = {
+  [CG]: [
+    ['请填写成果名称', (s) => s.type('question_content', '储能材料')],
+    ['请选择技术领域', (s) => s.pick('jishulingyu', '电子信息')],
+    ['请选择应用行业', (s) => s.pick('yingyonghangye', '制造业')],
+    ['请输入交易价格', (s) => s.type('jiaoyijiage', '0')],
+    ['请选择合作方式', (s) => s.tick('hezuofangshi', [1, 3])],
+    ['请选择有效期', (s) => s.pickDate()],
+    ['请填写成果简介', (s) => s.write('成果简介')],
+    ['请填写技术优势', (s) => s.type('jishuyoushi', '成本低')],
+    ['请选择成熟度', (s) => s.pick('chengshudu', '通过中试')],
+    ['请添加关键词', (s) => s.keyword('储能')],
+  ],
+  [XQ]: [
+    ['请填写需求名称', (s) => s.type('question_content', '冷链保鲜')],
+    ['请选择技术领域', (s) => s.pick('jishulingyu', '农业')],
+    ['请选择应用行业', (s) => s.pick('yingyonghangye', '农、林、牧、渔业')],
+    ['请输入交易价格', (s) => s.type('jiaoyijiage', '30')],
+    ['请选择合作方式', (s) => s.tick('hezuofangshi', [4])],
+    ['请选择技术需求类型', (s) => s.tick('require_type', [NEED_1, NEED_3])],
+    ['请选择有效期', (s) => s.pickDate()],
+    ['请填写需求简介', (s) => s.write('需求简介')],
+    ['请填写技术指标', (s) => s.type('jishuzhibiao', '保鲜 7 天')],
+    ['请选择成熟度', (s) => s.pick('chengshudu', '正在研发')],
+    ['请添加关键词', (s) => s.keyword('冷链')],
+  ],
+};
+
+async function fillAll(path: string, s: Steps): Promise<void> {
+  for (const [, fill] of CHECKS[path] ?? []) await fill(s);
+}
+
+describe('create mode', () => {
+  it.each([
+    [CG, '发 布 成 果'],
+    [XQ, '发 布 需 求'],
+  ])('%s opens with "发布", empty, and empties the editor hand-over', async (path, title) => {
+    app.store.up([{ path: 'uploads/editor/9.png', img: 'uploads/editor/9.png' }]);
+    app.store.upa('<p>另一个表单的内容</p>');
+    const s = stepsOf(await openForm(path));
+    expect([s.title(), s.action()]).toEqual([title, '发布']);
+    expect(app.store.imgurl).toEqual([]);
+    expect(app.store.coent).toBe('');
+    expect(s.rowText('jishulingyu')).toBe('请选择技术领域');
+    await waitFor(() => expect(host.control.log('kpl/hezuofangshi')).toHaveLength(1));
+  });
+
+  it.each([CG, XQ])('%s checks its fields in order, one message at a time, before anything is sent', async (path) => {
+    const s = stepsOf(await openForm(path));
+    for (const [message, fill] of CHECKS[path] ?? []) {
+      const before = app.memory.toasts.length;
+      await s.tapAction();
+      expect(app.memory.toasts.slice(before)).toEqual([expect.objectContaining({ title: message, duration: 2000, icon: 'none' })]);
+      await fill(s);
+    }
+    expect(publishes()).toEqual([]);
+    await s.tapAction();
+    await waitFor(() => expect(topPath()).toBe(RECORDS));
+    expect(publishes()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      CG,
+      {
+        uid: '1001', category_id: 1, attach_name: ['uploads/editor/1.png'], question_content: '储能材料', question_detail: expect.stringContaining('成果简介'),
+        yingyonghangye: 3, jishulingyu: 2, jiaoyijiage: '0', hezuofangshi: '13', youxiaoqi: today(), jishuyoushi: '成本低', chengshudu: 'csd4', anonymous: 0, topic: ['储能'],
+      },
+    ],
+    [
+      XQ,
+      {
+        uid: '1001', category_id: 2, attach_name: ['uploads/editor/1.png'], question_content: '冷链保鲜', question_detail: expect.stringContaining('需求简介'),
+        yingyonghangye: 1, jishulingyu: 6, jiaoyijiage: '30', hezuofangshi: '4', youxiaoqi: today(), jishuzhibiao: '保鲜 7 天', chengshudu: 'csd1', anonymous: 0,
+        require_type: `${NEED_1},${NEED_3}`, topic: ['冷链'],
+      },
+    ],
+  ])('%s publishes its body in key order, with the uploaded picture, and shows the new item in the records', async (path, body) => {
+    const s = stepsOf(await openForm(path));
+    await fillAll(path, s);
+    app.memory.respond('media.chooseImages', [chosen('a.png')]);
+    await stepsOf(formPage(path)).find('[data-tool="image"]').click();
+    await waitFor(() => expect(app.store.imgurl).toHaveLength(1));
+    expect(s.rowText('hezuofangshi')).toBe(path === CG ? '技术转让,技术入股' : '合作开发');
+    if (path === XQ) expect(s.rowText('require_type')).toBe(`${NEED_1},${NEED_3}`);
+
+    await s.tapAction();
+    await waitFor(() => expect(topPath()).toBe(RECORDS));
+    const sent = publishes()[0]?.body ?? {};
+    expect(Object.keys(sent)).toEqual(Object.keys(body));
+    expect(sent).toEqual(body);
+    expect(String(sent.question_detail)).toContain('alt="图片"');
+    await waitFor(() => expect(formPage(RECORDS).querySelector('.content-card')?.getAttribute('data-qid')).toBe('3024'));
+  });
+
+  it('keeps everything typed when the host refuses the publish, and publishes it once the host takes it', async () => {
+    const s = stepsOf(await openForm(CG));
+    await fillAll(CG, s);
+    host.control.fault('kpl/question-publish', { mode: 'code', code: 0, msg: '标题已存在' });
+    await s.tapAction();
+    await waitFor(() => expect(lastToast(app.memory)).toMatchObject({ title: '标题已存在', duration: 1000 }));
+    expect(topPath()).toBe(CG);
+    expect([s.input('question_content').value, s.rowText('hezuofangshi'), s.chips()]).toEqual(['储能材料', '技术转让,技术入股', ['储能']]);
+    expect(s.surface().getText()).toBe('成果简介');
+
+    for (const mode of ['http500', 'notJson'] as const) {
+      host.control.fault('kpl/question-publish', { mode });
+      await s.tapAction();
+      await waitFor(() => expect(publishes()).toHaveLength(mode === 'http500' ? 2 : 3));
+      await flushPromises();
+      expect(topPath()).toBe(CG);
+    }
+    host.control.fault('kpl/question-publish', { mode: 'off' });
+    await s.tapAction();
+    await waitFor(() => expect(topPath()).toBe(RECORDS));
+    expect(publishes().at(-1)?.body).toEqual(publishes()[0]?.body);
+  });
+
+  it('sends nothing for a second tap while the publish is on its way', async () => {
+    const s = stepsOf(await openForm(CG));
+    await fillAll(CG, s);
+    host.control.fault('kpl/question-publish', { mode: 'late', delayMs: 300 });
+    await s.tapAction();
+    await s.tapAction();
+    await s.tapAction();
+    await waitFor(() => expect(topPath()).toBe(RECORDS));
+    expect(publishes()).toHaveLength(1);
+  });
+});
+
+describe('the form\'s own controls', () => {
+  it('refuses an empty keyword and a fourth one, and removes a chip from the middle', async () => {
+    const s = stepsOf(await openForm(CG));
+    expect(s.input('keyword').getAttribute('maxlength')).toBe('5');
+    await s.keyword('');
+    expect(lastToast(app.memory)).toMatchObject({ title: ' 没有输入内容 ！', duration: 1000 });
+    for (const word of ['一', '二', '三', '四']) await s.keyword(word);
+    expect(lastToast(app.memory)).toMatchObject({ title: ' 最多只能添加三个标签 ！', duration: 2000 });
+    expect(s.input('keyword').value).toBe('');
+    expect(s.chips()).toEqual(['一', '二', '三']);
+    await s.removeChip(1);
+    expect(s.chips()).toEqual(['一', '三']);
+  });
+
+  it.each([
+    ['cooperation modes', 'hezuofangshi', [1, 3]],
+    ['need types', 'require_type', [NEED_1]],
+  ])('"取消" of the %s pop-up empties the row and the value', async (_name, row, ticks) => {
+    const s = stepsOf(await openForm(XQ));
+    await s.tick(row, ticks);
+    expect(s.rowText(row)).not.toMatch(/^请选择/);
+    await s.tick(row, [], 'cancel');
+    expect(s.rowText(row)).toMatch(/^请选择/);
+    const popup = formPage(XQ).querySelectorAll('.check-popup__row[aria-checked="true"]');
+    expect(popup).toHaveLength(0);
+  });
+
+  it('takes only what a number field takes in the budget', async () => {
+    const s = stepsOf(await openForm(CG));
+    await s.type('jiaoyijiage', '12.5万');
+    expect(s.input('jiaoyijiage').value).toBe('12.5');
+  });
+
+  it('sends clos on its back icon and again when it unloads, and goes back', async () => {
+    const heard: unknown[] = [];
+    const stop = on('clos', (payload) => heard.push(payload));
+    const s = stepsOf(await openForm(CG));
+    await s.back();
+    await waitFor(() => expect(topPath()).toBe('pages/index/index'));
+    stop();
+    expect(heard).toEqual([{}, {}]);
+  });
+
+  it('asks for its lists each time it is shown (need form) or once (achievement form)', async () => {
+    await openForm(CG);
+    await openForm(XQ);
+    await navigateTo(RECORDS);
+    await flushPromises();
+    await navigateBack();
+    await waitFor(() => expect(host.control.log('kpl/jishulingyu')).toHaveLength(3));
+    await navigateBack();
+    await flushPromises();
+    expect(host.control.log('kpl/jishulingyu')).toHaveLength(3);
+  });
+});
+
+describe('edit mode', () => {
+  async function stored(qid: number): Promise<EditRecord> {
+    const item = host.control.state.content.items.find((i) => i.question_id === qid);
+    if (item && item.category_id === 1) item.chengshudu = 'csd4';
+    const answer = await host.app.fetch(new Request(`http://host/kplapi/kplapi/web/index.php?r=kpl/update-question&question_id=${qid}&uid=1001`));
+    return ((await answer.json()) as { data: EditRecord }).data;
+  }
+
+  it.each([
+    [CG, 3023, { question_content: '低功耗窄带物联网通信模组', jiaoyijiage: '120', jishuyoushi: '功耗低、体积小' }, { jishulingyu: '电子信息', yingyonghangye: '信息传输、软件和信息技术服务业', hezuofangshi: '技术转让,技术入股', youxiaoqi: '2027-03-31', chengshudu: '通过中试' }, ['物联网', '通信模组', '低功耗']],
+    [XQ, 3010, { question_content: '需求：小型风电叶片无损检测', jiaoyijiage: '30', jishuzhibiao: '检测时间 < 2 小时' }, { jishulingyu: '新能源与高效节能', hezuofangshi: '技术转让,合作开发', require_type: '技术服务', chengshudu: '请选择成熟度' }, ['无损检测', '风电']],
+  ])('%s opens the handover with "完成" and the stored values', async (path, qid, inputs, rows, chips) => {
+    const s = stepsOf(await openForm(path, handoverOf(await stored(qid))));
+    expect(s.action()).toBe('完成');
+    for (const [name, value] of Object.entries(inputs)) expect(s.input(name).value).toBe(value);
+    for (const [name, text] of Object.entries(rows)) expect(s.rowText(name)).toBe(text);
+    expect(s.chips()).toEqual(chips);
+    expect(s.surface().getHTML()).toContain(qid === 3023 ? '<em>NB-IoT</em>' : '叶片长度 20 m');
+  });
+
+  it('saves an untouched editor without its text or pictures, then opens the detail page a second later', async () => {
+    const s = stepsOf(await openForm(CG, handoverOf(await stored(3023))));
+    await s.type('question_content', '');
+    await s.removeChip(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.control.fault('kpl/update-question', { mode: 'code', code: 200, msg: 'ok' });
+    await s.tapAction();
+    await settle(() => lastToast(app.memory) !== null);
+    expect(lastToast(app.memory)).toMatchObject({ title: ' 修改完成 ！', duration: 1000 });
+    // No field is checked before an edit is saved.
+    expect(app.memory.toasts.map((t) => t.title)).toEqual([' 修改完成 ！']);
+    const body = edits()[0]?.body ?? {};
+    expect(Object.keys(body)).toEqual(['uid', 'question_id', 'question_content', 'topic', 'anonymous', 'jishulingyu', 'jiaoyijiage', 'yingyonghangye', 'hezuofangshi', 'youxiaoqi', 'jishuyoushi', 'chengshudu']);
+    expect(body).toMatchObject({ uid: '1001', question_id: 3023, question_content: '', topic: ['通信模组', '低功耗'], anonymous: 0, jishulingyu: 2, hezuofangshi: '13', chengshudu: 'csd4' });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(topPage()).toBe(CG);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(topPath()).toBe(`pages/detail/xiangq?index=${$base.encode(3023)}`));
+  });
+
+  it('sends the edited text first, with only the pictures uploaded while editing', async () => {
+    const s = stepsOf(await openForm(XQ, handoverOf(await stored(3010))));
+    await s.write('补充说明');
+    app.memory.respond('media.chooseImages', [chosen('a.png')]);
+    s.find('[data-tool="image"]').click();
+    await waitFor(() => expect(app.store.imgurl).toHaveLength(1));
+    await s.tick('hezuofangshi', [2]);
+    await s.tapAction();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    const body = edits()[0]?.body ?? {};
+    expect(Object.keys(body)).toEqual([
+      'question_detail', 'attach_name', 'uid', 'question_id', 'question_content', 'topic', 'anonymous',
+      'jishulingyu', 'jiaoyijiage', 'yingyonghangye', 'hezuofangshi', 'youxiaoqi', 'jishuzhibiao', 'chengshudu', 'require_type',
+    ]);
+    expect(body).toMatchObject({ attach_name: ['uploads/editor/1.png'], hezuofangshi: '2', require_type: '技术服务' });
+    expect(String(body.question_detail)).toContain('补充说明');
+    await waitFor(() => expect(lastToast(app.memory)?.title).toBe(' 修改完成 ！'));
+  });
+
+  it.each([
+    ['code 0', { mode: 'code', code: 0, msg: '不能修改' }, [' 修改失败 ！']],
+    ['another code', { mode: 'code', code: 500, msg: '服务器繁忙' }, []],
+    ['a body that is not JSON', { mode: 'notJson' }, []],
+  ] as const)('stays as edited after %s', async (_name, fault, toasts) => {
+    const s = stepsOf(await openForm(CG, handoverOf(await stored(3023))));
+    await s.type('question_content', '改过的标题');
+    host.control.fault('kpl/update-question', fault);
+    await s.tapAction();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    await flushPromises();
+    expect(app.memory.toasts.map((t) => t.title)).toEqual(toasts);
+    expect(topPage()).toBe(CG);
+    expect(s.input('question_content').value).toBe('改过的标题');
+  });
+
+  it("takes neither another form's editor report nor its text, and sends its own when shown again", async () => {
+    const edit = stepsOf(await openForm(CG, handoverOf(await stored(3023))));
+    const other = stepsOf(await openForm(XQ));
+    await other.write('别的表单里的字');
+    expect(app.store.coent).toContain('别的表单里的字');
+    await navigateBack();
+    await waitFor(() => expect(app.store.coent).toBe(''));
+    await edit.tapAction();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0]?.body).not.toHaveProperty('question_detail');
+
+    // A create form under another one sends what its own editor shows.
+    await openForm(CG);
+    const create = stepsOf(formPage(CG));
+    await create.write('自己的简介');
+    await openForm(XQ);
+    await stepsOf(formPage(XQ)).write('上面的表单');
+    await navigateBack();
+    await waitFor(() => expect(app.store.coent).toBe('<p>自己的简介</p>'));
+  });
+
+  it('publishes instead of saving when the query holds no handover it can use', async () => {
+    await navigateTo(`${CG}?data=not-json`);
+    await flushPromises();
+    await waitFor(() => expect(formPage(CG).querySelector('.ProseMirror')).not.toBeNull());
+    expect(stepsOf(formPage(CG)).action()).toBe('发布');
+  });
+});
