@@ -100,9 +100,9 @@ describe('my tab', () => {
     await shown(page).getByRole('button', { name: '设置' }).tap();
     await goTo(page, SETTINGS);
     expect(await page.evaluate(() => location.hash)).toBe(`#/${SETTINGS}?index=1`);
-    const size = shown(page).locator('[data-row="cache"] .settings__extra');
+    const size = shown(page).locator('[data-row="cache"] .section-row__extra');
     expect(await size.textContent()).toMatch(/^\d+ B$/);
-    expect(await shown(page).locator('[data-row="about"] .settings__extra').textContent()).toBe('1.4.7');
+    expect(await shown(page).locator('[data-row="about"] .section-row__extra').textContent()).toBe('1.4.7');
     await app.screenshot('my-settings');
 
     await shown(page).locator('[data-row="cache"]').tap();

@@ -130,13 +130,13 @@ export const DETAIL_EXTRAS: Readonly<Record<number, DetailExtra>> = {
   3001: { add_time: '2025-03-01 08:00:00' },
 };
 
-/** Maturity names by code, as the publishing forms offer them. */
+/** Maturity names by the code the publishing forms send, with the labels they offer. */
 export const MATURITY: Readonly<Record<string, string>> = {
-  '1': '研发阶段',
-  '2': '小试阶段',
-  '3': '中试阶段',
-  '4': '小批量生产',
-  '5': '产业化阶段',
+  csd1: '正在研发',
+  csd2: '已有样品',
+  csd3: '通过小试',
+  csd4: '通过中试',
+  csd5: '可以量产',
 };
 
 /** Special-topic exhibition entries by `exid`: the form of the detail record, without publisher or marks. */
@@ -153,7 +153,7 @@ export const EXHIBITIONS: Readonly<Record<number, DetailRecord>> = {
     contact_tel: '0571-86660000',
     contact_email: 'expo@example.cn',
     youxiaoqi: '2026-12-31',
-    chengshudu: '小批量生产',
+    chengshudu: '通过中试',
     require_type: '技术转让',
     jiaoyijiage: '200',
     hezuofangshi: '技术转让,合作开发',
@@ -225,7 +225,7 @@ export interface AttachmentFile {
 /** The stored attachment files, by the path the records give them. */
 export const ATTACHMENT_FILES: Readonly<Record<string, AttachmentFile>> = {
   'uploads/files/2001-report.pdf': { type: 'application/pdf', body: tinyPdf('Vantrel test report 2001') },
-  'uploads/files/3023-spec.pdf': { type: 'application/pdf', body: tinyPdf('Vantrel NB-IoT module specification') },
+  'uploads/files/3023-spec.pdf': { type: 'application/pdf', body: tinyPdf('Vantrel NB-IoT module datasheet') },
   'uploads/files/3023-notes.txt': { type: 'text/plain; charset=utf-8', body: '接入说明\n1. 插入 SIM 卡\n2. 上电后等待注网\n' },
   'uploads/files/3023-report.docx': {
     type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',

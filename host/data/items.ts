@@ -92,14 +92,14 @@ const SEEDS: readonly Seed[] = [
     question_content: '高导热氮化铝陶瓷基板制备技术',
     question_detail: '<p>采用<strong>流延成型</strong>工艺，热导率可达 180 W/(m·K)，适用于功率器件封装。</p>',
     jishulingyu: 10, yingyonghangye: 3, hezuofangshi: '12', jiaoyijiage: '80', youxiaoqi: '2026-12-31',
-    jishuyoushi: '成本低、良率高', chengshudu: '3',
+    jishuyoushi: '成本低、良率高', chengshudu: 'csd3',
   },
   {
     question_id: 2002, category_id: 2, published_uid: '1002',
     question_content: '求购果蔬冷链保鲜新技术',
     question_detail: '<p>合作社年产果蔬 5000 吨，希望延长货架期 7 天以上。</p>',
     jishulingyu: 6, yingyonghangye: 1, hezuofangshi: '4', jiaoyijiage: '0', youxiaoqi: '2026-06-30',
-    jishuzhibiao: '保鲜期 ≥ 7 天', chengshudu: '1', require_type: '技术开发',
+    jishuzhibiao: '保鲜期 ≥ 7 天', chengshudu: 'csd1', require_type: '技术开发',
   },
   {
     question_id: 2003, category_id: 5, published_uid: '1004',
@@ -121,7 +121,7 @@ const SEEDS: readonly Seed[] = [
     question_detail: '<p>支持 <em>NB-IoT</em> 与 Cat.1 双模，待机电流低于 3 μA。</p>',
     imgurl: pics(3023, 3), topic: topics('物联网', '通信模组', '低功耗'), view_count: 356, vote_num: 12,
     jishulingyu: 2, yingyonghangye: 7, hezuofangshi: '13', jiaoyijiage: '120', youxiaoqi: '2027-03-31',
-    jishuyoushi: '功耗低、体积小', chengshudu: '4',
+    jishuyoushi: '功耗低、体积小', chengshudu: 'csd4',
   },
   {
     question_id: 3022, category_id: 2, published_uid: '1001', anonymous: 1,
@@ -129,7 +129,7 @@ const SEEDS: readonly Seed[] = [
     question_detail: '<p>产线速度 60 m/min，需要识别 0.2 mm 以上的缺陷。</p>',
     topic: topics('机器视觉', '锂电池'), view_count: 88, vote_num: 3,
     jishulingyu: 8, yingyonghangye: 3, hezuofangshi: '4', jiaoyijiage: '50', youxiaoqi: '2026-09-30',
-    jishuzhibiao: '漏检率 < 0.1%', chengshudu: '2', require_type: '技术开发,技术咨询',
+    jishuzhibiao: '漏检率 < 0.1%', chengshudu: 'csd2', require_type: '技术开发,技术咨询',
   },
   {
     question_id: 3021, category_id: 3, published_uid: '1001',
@@ -200,7 +200,7 @@ const SEEDS: readonly Seed[] = [
     question_detail: '<p>改性生物炭吸附剂，对铅、镉的去除率超过 95%。</p><p>可再生使用 5 次以上。</p>',
     imgurl: [{ img: '' }, { img: 'uploads/content/3011-2.png' }], topic: topics('环保', '新材料'), view_count: 77, vote_num: 5,
     jishulingyu: 5, yingyonghangye: 10, hezuofangshi: '2', jiaoyijiage: '0', youxiaoqi: '2026-08-31',
-    jishuyoushi: '吸附容量大', chengshudu: '3',
+    jishuyoushi: '吸附容量大', chengshudu: 'csd3',
   },
   {
     question_id: 3010, category_id: 2, published_uid: '1001',
@@ -208,7 +208,7 @@ const SEEDS: readonly Seed[] = [
     question_detail: '<p>叶片长度 20 m 以内，希望现场快速检测。</p>',
     topic: topics('无损检测', '风电'), view_count: 54,
     jishulingyu: 11, yingyonghangye: 4, hezuofangshi: '14', jiaoyijiage: '30', youxiaoqi: '2026-10-31',
-    jishuzhibiao: '检测时间 < 2 小时', chengshudu: '1', require_type: '技术服务',
+    jishuzhibiao: '检测时间 < 2 小时', chengshudu: 'csd1', require_type: '技术服务',
   },
   {
     question_id: 3009, category_id: 3, published_uid: '1001',
@@ -267,7 +267,7 @@ const SEEDS: readonly Seed[] = [
     imgurl: pics(3001, 4), topic: topics('农业', '可降解', '新材料'), view_count: 488, vote_num: 20,
     withdrawn: true,
     jishulingyu: 6, yingyonghangye: 1, hezuofangshi: '1', jiaoyijiage: '60', youxiaoqi: '2026-05-31',
-    jishuyoushi: '降解可控', chengshudu: '5',
+    jishuyoushi: '降解可控', chengshudu: 'csd5',
   },
 ];
 

@@ -79,9 +79,13 @@ function fits(kind: Kind, value: unknown): boolean {
   }
 }
 
-/** The first key of the body that does not come in its form, or undefined. */
-function misfit(body: Record<string, unknown>): string | undefined {
-  return Object.entries(KINDS).find(([key, kind]) => key in body && !fits(kind, body[key]))?.[0];
+/**
+ * The first key of the body that does not come in its form, or undefined. An edit may send a list field that
+ * was never chosen as "" (the forms test nothing before saving): that leaves the field unset.
+ */
+function misfit(body: Record<string, unknown>, editing = false): string | undefined {
+  const fine = (kind: Kind, value: unknown) => fits(kind, value) || (editing && kind === 'id' && value === '');
+  return Object.entries(KINDS).find(([key, kind]) => key in body && !fine(kind, body[key]))?.[0];
 }
 
 /** Keywords: 1 to 3 texts of 1 to 5 characters. */
@@ -110,7 +114,8 @@ function formFields(body: Record<string, unknown>): ItemFormFields {
   const fields: Record<string, unknown> = {};
   for (const key of FORM_FIELDS) {
     if (!(key in body)) continue;
-    fields[key] = KINDS[key] === 'id' ? Number(body[key]) : body[key];
+    if (KINDS[key] !== 'id') fields[key] = body[key];
+    else fields[key] = body[key] === '' ? undefined : Number(body[key]);
   }
   return fields as ItemFormFields;
 }
@@ -170,7 +175,7 @@ export function saveEdit(req: HostRequest, ctx: HostContext): HandlerResult {
   const item = ctx.state.content.items.find((i) => i.question_id === qid);
   if (!item) return ctx.fail(0, '内容不存在');
   if (item.published_uid !== who.uid) return ctx.fail(0, '只能编辑自己发布的内容');
-  const wrong = misfit(body);
+  const wrong = misfit(body, true);
   if (wrong) return ctx.fail(0, `参数格式错误 ${wrong}`);
   if ('question_content' in body && text(body.question_content) === '') return ctx.fail(0, '标题不能为空');
   if ('topic' in body && badTopic(body.topic)) return ctx.fail(0, badTopic(body.topic));

@@ -57,6 +57,8 @@ export interface PagedListOptions<Row> {
   lastText?: string;
   /** 'ok': rows are added only when the code is 200; 'any': whatever the code. Default 'ok'. */
   appendOn?: 'ok' | 'any';
+  /** How long the bottom events must pause before the next page loads; default 500 ms, 0 loads at once. */
+  bottomDelayMs?: number;
 }
 
 export interface PagedList<Row> {
@@ -137,10 +139,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (state.value !== 'idle' && state.value !== 'error') return;
     // A new bottom event replaces the pending one; the page number moves only when the load starts.
     clearTimeout(bottomTimer);
+    const delay = options.bottomDelayMs ?? BOTTOM_DELAY_MS;
+    if (delay <= 0) {
+      bottomTimer = undefined;
+      void load(taken + 1);
+      return;
+    }
     bottomTimer = setTimeout(() => {
       bottomTimer = undefined;
       if (state.value === 'idle' || state.value === 'error') void load(taken + 1);
-    }, BOTTOM_DELAY_MS);
+    }, delay);
   }
 
   function pullDownRefresh(): void {

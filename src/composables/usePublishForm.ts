@@ -213,6 +213,15 @@ export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
+/** The keyword titles of a stored `topic` list ({ topic_title } entries), in order. */
+export function topicTitlesOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const title = typeof entry === 'object' && entry !== null ? (entry as { topic_title?: unknown }).topic_title : undefined;
+    return typeof title === 'string' ? [title] : [];
+  });
+}
+
 // --- The form ----------------------------------------------------------------------------------------------------
 
 export interface PublishForm<F extends FormValues> {

@@ -17,7 +17,7 @@ describe('detail routes of the stand-in host', () => {
       jishulingyu: '电子信息',
       yingyonghangye: '信息传输、软件和信息技术服务业',
       hezuofangshi: [{ fangshi: '技术转让' }, { fangshi: '技术入股' }],
-      chengshudu: '小批量生产',
+      chengshudu: '通过中试',
       add_time: '2025-04-18 10:32:05',
       has_attach: 1,
       is_favorite: 1,

@@ -31,8 +31,8 @@ describe('settings page', () => {
 
   const open = (index: string, storage: Record<string, string> = {}) =>
     openPage(`${SETTINGS}?index=${index}`, { uid: '1001', isOrg: 0, platform: { storage: { is_org: '0', admin: ADMIN, ...storage } } });
-  const rowText = (key: string) => app.page().querySelector(`[data-row="${key}"] .settings__text`)?.textContent ?? null;
-  const extra = (key: string) => app.page().querySelector(`[data-row="${key}"] .settings__extra`)?.textContent ?? null;
+  const rowText = (key: string) => app.page().querySelector(`[data-row="${key}"] .section-row__text`)?.textContent ?? null;
+  const extra = (key: string) => app.page().querySelector(`[data-row="${key}"] .section-row__extra`)?.textContent ?? null;
   const stack = () => [...document.querySelectorAll<HTMLElement>('.page')].map((p) => p.dataset.page);
 
   it.each([

@@ -242,7 +242,7 @@ describe('edit mode', () => {
 
   it.each([
     [CG, 3023, { question_content: '低功耗窄带物联网通信模组', jiaoyijiage: '120', jishuyoushi: '功耗低、体积小' }, { jishulingyu: '电子信息', yingyonghangye: '信息传输、软件和信息技术服务业', hezuofangshi: '技术转让,技术入股', youxiaoqi: '2027-03-31', chengshudu: '通过中试' }, ['物联网', '通信模组', '低功耗']],
-    [XQ, 3010, { question_content: '需求：小型风电叶片无损检测', jiaoyijiage: '30', jishuzhibiao: '检测时间 < 2 小时' }, { jishulingyu: '新能源与高效节能', hezuofangshi: '技术转让,合作开发', require_type: '技术服务', chengshudu: '请选择成熟度' }, ['无损检测', '风电']],
+    [XQ, 3010, { question_content: '需求：小型风电叶片无损检测', jiaoyijiage: '30', jishuzhibiao: '检测时间 < 2 小时' }, { jishulingyu: '新能源与高效节能', hezuofangshi: '技术转让,合作开发', require_type: '技术服务', chengshudu: '正在研发' }, ['无损检测', '风电']],
   ])('%s opens the handover with "完成" and the stored values', async (path, qid, inputs, rows, chips) => {
     const s = stepsOf(await openForm(path, handoverOf(await stored(qid))));
     expect(s.action()).toBe('完成');

@@ -16,7 +16,8 @@ import { showToast } from '@/common/library';
 import { isOk, type Envelope } from '@/common/request';
 import { codeOf, textOf } from '@/components/my/codes';
 import { TOASTS } from '@/components/my/profileForm';
-import type { AppStore } from '@/store';
+import { onLoad, onUnload } from '@/runtime';
+import { useAppStore, type AppStore } from '@/store';
 
 export type ProfileTextKey = 'vocations' | 'org_background';
 export type VisibilityChoice = 1 | 2 | 3;
@@ -135,4 +136,12 @@ export function useProfileText(store: AppStore, key: ProfileTextKey) {
   }
 
   return { state, open, save, dispose };
+}
+
+/** A page's section: the store's user, the record asked for on load, answers after the page closes dropped. */
+export function useProfileTextPage(key: ProfileTextKey) {
+  const section = useProfileText(useAppStore(), key);
+  onLoad(section.open);
+  onUnload(section.dispose);
+  return section;
 }

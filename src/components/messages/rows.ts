@@ -1,0 +1,170 @@
+// What one row of the message centre draws and where its taps lead. Pure functions; `xiaox` holds the taps.
+
+import type { Id } from '@/api/content';
+import type { MessageRow } from '@/api/messages';
+import { encodeValue, pictureAddress, staticPicture } from '@/common/config';
+import { codeOf, isCode, textOf } from '@/components/my/codes';
+
+/** A row as the host page hands it over: `show` opens its swipe button, `id` (1, 2, …) is its key. */
+export type ListedRow = MessageRow & { show: boolean; id: number };
+
+export const MESSAGE_TEXTS = {
+  title: '消 息',
+  delete: '删除',
+  titles: {
+    friend: '好友通知',
+    follow: '关注通知',
+    system: '系统通知',
+    admin: '管理员通知',
+    group: '群组通知',
+    manager: 'Vantrel推送通知',
+  },
+  aboutFriend: '关于好友',
+  aboutGroup: '关于群',
+  notice: '的通知',
+  admin: { warning: '警告', remind: '提醒', notice: '通知' },
+  push: '推送',
+  followed: '关注了你',
+  unfollowed: '取消了关注',
+  chatMore: ' . . .',
+  more: '...',
+  systemMore: '. . .',
+} as const;
+
+/** How often the centre asks for its rows again (also while covered by a page it opened). */
+export const MESSAGE_POLL_MS = 3000;
+
+export const MESSAGE_PAGES = {
+  chat: 'pages/jinli/liao',
+  notices: 'pages/jinli/gz_zs/gz_zs',
+} as const;
+
+// Action texts of system notices, compared as texts; the notice list words "3" its own way.
+const SYSTEM_ACTIONS: Readonly<Record<string, string>> = { 1: '赞了', 2: '评论了', 3: '回复了', 4: '回复了', 5: '回复了' };
+
+const ADMIN_PICTURES: Readonly<Record<string, string>> = {
+  warning: 'xiaox/jig.png',
+  remind: 'xiaox/tix.png',
+  notice: 'xiaox/guanl.png',
+};
+const NOTICE_PICTURES: Readonly<Record<string, string>> = {
+  friend: 'xiaox/qingq.png',
+  follow: 'xiaox/guanz.png',
+  system: 'xiaox/xitong.png',
+  group: 'xiaox/qun.png',
+  manager: 'xiaox/tuis.png',
+};
+
+/** The picture column: a user's or group's avatar drawn round, a fixed picture, or nothing. */
+export type RowPicture = { kind: 'avatar'; src: string } | { kind: 'fixed'; src: string } | null;
+
+export function rowPicture(row: MessageRow): RowPicture {
+  const type = textOf(row.type);
+  if (type === 'chat' || type === 'groupchat') {
+    // An address that is not http(s) or host-relative counts as no picture.
+    const src = pictureAddress(row.avatar_file);
+    if (src !== '') return { kind: 'avatar', src };
+    return { kind: 'fixed', src: staticPicture(type === 'chat' ? 'kong.jpg' : 'fen_xiang/2.png') };
+  }
+  const file = type === 'admin' ? ADMIN_PICTURES[textOf(row.admin_type)] : NOTICE_PICTURES[type];
+  return file === undefined ? null : { kind: 'fixed', src: staticPicture(file) };
+}
+
+/** The red badge: the count up to 99, "99" above, null (no badge) for 0 or a count that is not one. */
+export function badgeText(newNum: unknown): string | null {
+  const n = codeOf(newNum);
+  if (n === null || n <= 0) return null;
+  return n > 99 ? '99' : String(Math.floor(n));
+}
+
+export function rowTitle(row: MessageRow): string {
+  const type = textOf(row.type);
+  if (type === 'chat') return textOf(row.real_name);
+  if (type === 'groupchat') return textOf(row.from_name);
+  return Object.hasOwn(MESSAGE_TEXTS.titles, type) ? MESSAGE_TEXTS.titles[type as keyof typeof MESSAGE_TEXTS.titles] : '';
+}
+
+/** One run of the excerpt; `tone` colours it. Everything is text: nothing from the server is read as markup. */
+export interface Segment {
+  text: string;
+  tone?: 'blue' | 'red';
+}
+
+const blue = (text: string): Segment => ({ text, tone: 'blue' });
+const red = (text: string): Segment => ({ text, tone: 'red' });
+const plain = (text: string): Segment => ({ text });
+
+/** A conversation's message: whole up to 10 characters (16-bit units), else 9 and " . . .". */
+export function chatExcerpt(message: string): string {
+  return message.length <= 10 ? message : message.slice(0, 9) + MESSAGE_TEXTS.chatMore;
+}
+
+export function rowExcerpt(row: MessageRow): Segment[] {
+  const T = MESSAGE_TEXTS;
+  switch (textOf(row.type)) {
+    case 'chat':
+    case 'groupchat':
+      return [plain(chatExcerpt(textOf(row.message)))];
+    case 'friend':
+      return [plain(T.aboutFriend), blue(textOf(row.contact_name).slice(0, 5) + T.more), plain(T.notice)];
+    case 'group':
+      return [plain(T.aboutGroup), blue(textOf(row.groupname)), plain(T.notice)];
+    case 'admin': {
+      const kind = textOf(row.admin_type);
+      if (kind !== 'warning' && kind !== 'remind' && kind !== 'notice') return [];
+      const rest = plain(`:${textOf(row.message).slice(0, 12)}${T.more}`);
+      return [kind === 'notice' ? blue(T.admin.notice) : red(T.admin[kind]), rest];
+    }
+    case 'manager': {
+      const title = textOf(row.question_title);
+      return [title !== '' ? plain(title) : blue(T.push)];
+    }
+    case 'follow': {
+      const name = blue(textOf(row.u_name));
+      if (isCode(row.follow_type, 0)) return [name, plain(T.followed)];
+      if (isCode(row.follow_type, 1)) return [name, plain(T.unfollowed)];
+      return [name];
+    }
+    case 'system': {
+      const action = SYSTEM_ACTIONS[textOf(row.system_type).trim()] ?? '';
+      return [blue(textOf(row.real_name)), plain(action), blue(textOf(row.question_content)), plain(T.systemMore)];
+    }
+    default:
+      return [];
+  }
+}
+
+/** The chat open parameter, as JSON text in `data`; the key order is the one the chat page documents. */
+function chatUrl(param: { index: Id; name: string; type: 'chat' | 'groupchat'; id?: Id }): string {
+  return `${MESSAGE_PAGES.chat}?data=${encodeValue(JSON.stringify(param))}`;
+}
+
+/** Where a tap on the row leads: the chat for a conversation, the notice list of the row's kind otherwise. */
+export function rowUrl(row: MessageRow): string {
+  const type = textOf(row.type);
+  if (type === 'chat') return chatUrl({ index: idOf(row.friend_id), name: textOf(row.real_name), type: 'chat' });
+  if (type === 'groupchat') {
+    return chatUrl({ index: idOf(row.from_id), name: textOf(row.from_name), type: 'groupchat', id: idOf(row.group_id) });
+  }
+  return `${MESSAGE_PAGES.notices}?type=${encodeValue(type)}`;
+}
+
+/** What `kpl/del-message-list` takes for the row: a conversation by its peer's id, a notice by its own id. */
+export function deletionOf(row: MessageRow): { msgId: Id; noticType: string } {
+  const type = textOf(row.type);
+  const msgId = type === 'chat' ? row.friend_id : type === 'groupchat' ? row.from_id : row.msg_id;
+  return { msgId: idOf(msgId), noticType: type };
+}
+
+/** An id as it came (number or text); anything else as "". */
+function idOf(value: unknown): Id {
+  return typeof value === 'number' ? (Number.isFinite(value) ? value : '') : textOf(value);
+}
+
+/** The host's rows from an answer: each with `show` false and `id` its position from 1; non-objects are left out. */
+export function listedRows(data: unknown): ListedRow[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((row: unknown, at) =>
+    typeof row === 'object' && row !== null && !Array.isArray(row) ? [{ ...(row as MessageRow), show: false, id: at + 1 }] : [],
+  );
+}
