@@ -1,12 +1,14 @@
 import type { RouteModule } from '../types';
 import { account } from './account';
 import { browse } from './browse';
+import { chat } from './chat';
 import { content } from './content';
 import { detail } from './detail';
 import { home } from './home';
 import { lists } from './lists';
 import { lookups } from './lookups';
 import { messages } from './messages';
+import { notices } from './notices';
 import { password } from './password';
 import { personal } from './personal';
 import { ping } from './ping';
@@ -18,4 +20,4 @@ import { signin } from './signin';
 import { user } from './user';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices];
