@@ -26,7 +26,7 @@ describe('chat page', () => {
   it('opens titled with the whole name, sends a text with "&" and "#" and shows it as the own newest message', async () => {
     const app = await openChat();
     const { page } = app;
-    expect(await shown(page).locator('[data-chat="title"]').textContent()).toBe('王强 & 合作#1');
+    expect(await shown(page).locator('.chat-header .page-header__title').textContent()).toBe('王强 & 合作#1');
     const field = shown(page).locator('input[name="message"]');
     await field.fill('报价 5&6 #2');
     await shown(page).getByRole('button', { name: '发送' }).tap();

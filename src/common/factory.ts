@@ -44,9 +44,8 @@ export class NetWorkUnit {
   /** Starts the change listener for the rest of the run. */
   netWorkChange(): Unsubscribe {
     // In a browser the pages come in chunks over the network; the one page needed when it is gone must already
-    // be here by then. It is fetched once the first page has had its turn, so it doesn't compete with the entry
-    // page's own requests. If this fetch fails, the relaunch tries again.
-    whenIdle(() => void resolvePage(NO_NETWORK_PAGE).catch(() => undefined));
+    // be here by then, so it is fetched at once. If this fetch fails, the relaunch tries again.
+    resolvePage(NO_NETWORK_PAGE).catch(() => undefined);
     return platform.network.onChange((status) => this.changed(status));
   }
 
@@ -76,11 +75,4 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $unit: NetWorkUnit;
   }
-}
-
-/** Runs `task` when the browser is idle after start-up (at the latest 2 s later); at once where there is no window. */
-function whenIdle(task: () => void): void {
-  if (typeof window === 'undefined') return task();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
-  else window.setTimeout(task, 200);
 }

@@ -51,7 +51,7 @@ async function send(text: string): Promise<void> {
 describe('the chat page', () => {
   it('shows a one-to-one chat oldest first, the own message on the right, no names, markup as text', async () => {
     await openChat(JSON.stringify(WITH_1004));
-    expect(app.page().querySelector('[data-chat="title"]')?.textContent).toBe('王强');
+    expect(app.page().querySelector('.chat-header .page-header__title')?.textContent).toBe('王强');
     expect(app.calls('kpl/message-detail').map((c) => c.query)).toEqual([{ uid: '1001', friend_id: '1004', type: 'chat', page: '1' }]);
     expect(texts()).toEqual(['您好，看到您发布的柔性压力传感器项目，想了解一下转让方式', '您好！可以独占许可，也可以作价入股', '<b>好的</b>']);
     expect(messages().map((m) => m.dataset.own)).toEqual(['0', '1', '0']);
