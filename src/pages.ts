@@ -29,7 +29,7 @@ export interface PageEntry {
 const PULL = { pullDownRefresh: true } as const;
 const KEYBOARD = { keyboardResize: true } as const;
 
-export const PAGES: readonly PageEntry[] = [
+export const PAGES = [
   // loaded with the app (8)
   { path: 'pages/index/index', group: 'app', tab: true, window: PULL },
   { path: 'pages/myapps/loginnews/loginnews', group: 'app', window: { bottomEdge: true } },
@@ -164,12 +164,15 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/myapps/document_library/document_library', group: 'pages/myapps/' },
   { path: 'pages/myapps/logout/logout', group: 'pages/myapps/' },
   { path: 'pages/myapps/updeta_new/updeta_new', group: 'pages/myapps/' },
-];
+] as const satisfies readonly PageEntry[];
 
-const byPath = new Map(PAGES.map((p) => [p.path, p]));
+/** Every page address of the table: a link to any other text fails the typecheck. */
+export type PagePath = (typeof PAGES)[number]['path'];
+
+const byPath = new Map<string, PageEntry>(PAGES.map((p) => [p.path, p]));
 
 /** The groups that load lazily, in load order. */
-export const LAZY_GROUPS: readonly PageGroup[] = [...new Set(PAGES.map((p) => p.group))].filter((g) => g !== 'app');
+export const LAZY_GROUPS: readonly PageGroup[] = [...new Set<PageGroup>(PAGES.map((p) => p.group))].filter((g) => g !== 'app');
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path);

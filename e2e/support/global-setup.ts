@@ -14,11 +14,13 @@ declare module 'vitest' {
 
 // Starts the stand-in host once for the whole run and hands its address to every test file.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('dist/index.html is missing: run `npm run build` before the browser tests');
+  // E2E_DIST names another build folder (`vite build --outDir <dir>`), so two builds never share one dist/.
+  const distDir = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${distDir}/index.html`)) {
+    throw new Error(`${distDir}/index.html is missing: run \`npm run build\` before the browser tests`);
   }
   project.provide('chromiumPath', ensureChromium());
-  const host = await startHost({ port: 0, distDir: 'dist' });
+  const host = await startHost({ port: 0, distDir });
   project.provide('hostUrl', host.url);
   return () => host.close();
 }

@@ -42,6 +42,8 @@ export interface EventBus {
   emit<K extends AppEventName>(name: K, payload: AppEvents[K]): void;
   /** Returns a function that stops this one registration; calling it again does nothing. */
   on<K extends AppEventName>(name: K, handler: AppEventHandler<K>): () => void;
+  /** How many registrations `name` has now (tests check that closed pages stopped listening). */
+  count(name: AppEventName): number;
 }
 
 export function createEventBus(): EventBus {
@@ -77,6 +79,9 @@ export function createEventBus(): EventBus {
         if (at >= 0) current.splice(at, 1);
       };
     },
+    count(name) {
+      return listeners.get(name)?.length ?? 0;
+    },
   };
 }
 
@@ -85,3 +90,4 @@ const bus = createEventBus();
 
 export const emit: EventBus['emit'] = (name, payload) => bus.emit(name, payload);
 export const on: EventBus['on'] = (name, handler) => bus.on(name, handler);
+export const listenerCount: EventBus['count'] = (name) => bus.count(name);

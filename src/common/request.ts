@@ -7,6 +7,7 @@
 
 import { TIMEOUTS } from '@/app.config';
 import { encodeValue, SERVICE_BASE } from './config';
+import { isRecord } from './records';
 
 export { encodeValue };
 
@@ -116,6 +117,23 @@ export function postDirect(path: string, data: JsonBody = {}): Promise<DirectRes
   return direct(path, 'POST', data);
 }
 
+/** One exchange with the host: its status and body (JSON parsed where it is JSON, else the text), or no answer. */
+export type Exchange = { ok: true; status: number; body: unknown } | { ok: false; error: unknown };
+
+/**
+ * The one way the route functions reach the host. `token: true` is the request client's form (the empty `token`
+ * header); false sends no header of ours. Never rejects.
+ */
+export async function exchange(path: string, options: { method: Method; body: JsonBody; token: boolean }): Promise<Exchange> {
+  try {
+    const init = requestInit(options.method, options.body, options.token ? { token: '' } : {});
+    const answer = await timedFetch(SERVICE_BASE + stripSlash(path), init, readAnswer);
+    return { ok: true, ...answer };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
 export interface UploadOptions {
   /** The route (with parameters, if it takes any in the address). */
   path: string;
@@ -146,8 +164,10 @@ export async function uploadFile({ path, fileKey, file, fields = [], headers }: 
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** `uploadFile` with the answer parsed like every other exchange. */
+export async function sendUpload(options: UploadOptions): Promise<Exchange> {
+  const answer = await uploadFile(options);
+  return answer.ok ? { ok: true, status: answer.status, body: parseBody(answer.text) } : answer;
 }
 
 /** An answer body that is a JSON object with a code: the envelope. */

@@ -27,3 +27,15 @@ export function texts(code: CategoryCode): string {
 
 /** Account kind (`is_org`) as received, number or digit text: 0 is a person, anything else an institution. */
 export const isPerson = (isOrg: string | number): boolean => String(isOrg).trim() === '0';
+
+/** The shared failure state: a page whose load got no usable answer, and a pull-down that failed. */
+export const FAILURE_TEXTS = {
+  /** Under the failure picture when the first load got nothing usable. */
+  load: '加载失败，请检查网络后重试',
+  /** The failure state's button. */
+  retry: '重新加载',
+  /** Toast of a pull-down whose reload got nothing usable. */
+  refresh: '刷新失败，请稍后再试',
+  /** Toast of an action (save, send, delete) that got no answer at all. */
+  action: '网络走丢了，请稍后再试！',
+} as const;

@@ -1,15 +1,19 @@
 // The paging rule every list of the app follows: one page number, its rows, the bottom text under them and
 // one timer per list. Each list gives its route (as `fetch`), its threshold and its texts.
 //
-// Two things differ from the loose rule the lists used to follow, on purpose:
+// Mends over the loose rule the lists used to follow, on purpose:
 // - a burst of bottom events loads the next page once: pages are never skipped;
 // - an answer that belongs to an earlier query (the list was emptied since) or to a page the list no longer
 //   waits for adds nothing.
+// There is no end guard: after the last (short) page a bottom event still asks for the next page, since the
+// service does not say its page size and a short page need not be the last.
 import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue';
+import type { Result } from '@/api/call';
+import { pageRows } from '@/api/call';
 import { showToast } from '@/common/library';
 import { dataList, isOk, type Envelope } from '@/common/request';
-import { stopPullDownRefresh } from '@/runtime';
-
+import { FAILURE_TEXTS } from '@/common/texts';
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, type PageQuery } from '@/runtime';
 /** Waits this long after the last bottom event before loading: a fling through the end loads once. */
 export const BOTTOM_DELAY_MS = 500;
 /** The refresh indicator stays this long after a pull, answer or not, then "已是最新" shows. */
@@ -26,27 +30,39 @@ export const PAGING_TEXTS = {
 /**
  * - idle: ready for the next page;
  * - loading: a page is on its way (a bottom event changes nothing);
- * - done: the last page has come (fewer rows than the threshold); only a new query loads again;
+ * - done: a short page has come (fewer rows than the threshold); a bottom event still asks for the next one;
  * - error: no usable answer came; the next bottom event asks for the same page again.
  */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error';
 
-/** What a list's route gave for one page; null when no usable answer came (no connection, not an envelope). */
+/** What a list's route gave for one page. */
 export interface PageAnswer<Row> {
-  /** The rows of the answer: their number decides the bottom text, whatever the code. */
+  /** The rows of the answer: their number decides the bottom text. */
   rows: readonly Row[];
-  /** The answer's code, for the list's code rule. */
-  code?: number | string;
+  /** Whether the rows are added (a refused answer's rows are only counted). Default true. */
+  accepted?: boolean;
 }
 
-/** The usual page answer of a route: the envelope's `data` list and its code. */
+/** What `fetch` gives: a route's decoded result, a page answer, or null when no usable answer came. */
+export type PageFetch<Row> = Result<readonly Row[]> | PageAnswer<Row> | null;
+
+/**
+ * @deprecated The old envelope form, until every list's route function returns a decoded result: the envelope's
+ * `data` list, added only for code 200.
+ */
 export function pageAnswer<Row>(envelope: Envelope | null, rowsOf: (envelope: Envelope) => readonly Row[] = (e) => dataList(e) as Row[]): PageAnswer<Row> | null {
-  return envelope ? { rows: rowsOf(envelope), code: envelope.code } : null;
+  return envelope ? { rows: rowsOf(envelope), accepted: isOk(envelope) } : null;
+}
+
+function answerOf<Row>(value: PageFetch<Row>): PageAnswer<Row> | null {
+  if (!value) return null;
+  if ('ok' in value) return pageRows(value);
+  return value;
 }
 
 export interface PagedListOptions<Row> {
   /** Requests page `page` (from 1) of the current query. */
-  fetch: (page: number) => Promise<PageAnswer<Row> | null>;
+  fetch: (page: number) => Promise<PageFetch<Row>>;
   /** A page with fewer rows than this is the last one. */
   threshold: number;
   /** Shown before the first load; default "加载更多". */
@@ -55,8 +71,6 @@ export interface PagedListOptions<Row> {
   emptyText?: string;
   /** Shown after the last page; default "我是有底线的". */
   lastText?: string;
-  /** 'ok': rows are added only when the code is 200; 'any': whatever the code. Default 'ok'. */
-  appendOn?: 'ok' | 'any';
   /** How long the bottom events must pause before the next page loads; default 500 ms, 0 loads at once. */
   bottomDelayMs?: number;
 }
@@ -68,11 +82,13 @@ export interface PagedList<Row> {
   readonly state: Readonly<Ref<PagedListState>>;
   /** The page number last asked for. */
   readonly page: Readonly<Ref<number>>;
+  /** True while the list shows nothing because its first page got no usable answer: the failure state shows. */
+  readonly failed: Readonly<Ref<boolean>>;
   /** A new query: page 1, no rows, load now. */
   reload(): void;
   /** The page's bottom was reached: the next page loads once the bottom events pause. */
   reachBottom(): void;
-  /** A pull-down: reload, then after a second stop the indicator and show "已是最新". */
+  /** A pull-down: reload, then after a second stop the indicator and show "已是最新" (or that it failed). */
   pullDownRefresh(): void;
   /** Drops the rows for which `test` holds, keeping the order of the rest; nothing is loaded. */
   removeWhere(test: (row: Row) => boolean): void;
@@ -90,6 +106,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const bottomText = ref(texts.start);
   const state = shallowRef<PagedListState>('idle');
   const page = ref(0);
+  const failed = ref(false);
 
   // Every query and every load gets a new token; an answer whose token is not the latest one is dropped.
   let token = 0;
@@ -105,7 +122,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     bottomText.value = PAGING_TEXTS.loading;
     let answer: PageAnswer<Row> | null;
     try {
-      answer = await options.fetch(number);
+      answer = answerOf(await options.fetch(number));
     } catch {
       answer = null;
     }
@@ -114,11 +131,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       // Nothing came: the same page is asked for again at the next bottom event.
       state.value = 'error';
       bottomText.value = texts.start;
+      failed.value = rows.value.length === 0;
       return;
     }
+    failed.value = false;
     const count = answer.rows.length;
-    const accepted = options.appendOn === 'any' || isOk({ code: answer.code ?? '' });
-    if (accepted) {
+    if (answer.accepted !== false) {
       rows.value.push(...answer.rows);
       taken = number;
     }
@@ -136,7 +154,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   function reachBottom(): void {
-    if (state.value !== 'idle' && state.value !== 'error') return;
+    if (state.value === 'loading') return;
     // A new bottom event replaces the pending one; the page number moves only when the load starts.
     clearTimeout(bottomTimer);
     const delay = options.bottomDelayMs ?? BOTTOM_DELAY_MS;
@@ -147,17 +165,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
     bottomTimer = setTimeout(() => {
       bottomTimer = undefined;
-      if (state.value === 'idle' || state.value === 'error') void load(taken + 1);
+      if (state.value !== 'loading') void load(taken + 1);
     }, delay);
   }
 
   function pullDownRefresh(): void {
     reload();
+    const pulled = token;
     clearTimeout(refreshTimer);
     refreshTimer = setTimeout(() => {
       refreshTimer = undefined;
       stopPullDownRefresh();
-      showToast(PAGING_TEXTS.refreshed, 500);
+      // Said only for a reload that has failed by now; one still on its way counts as fresh.
+      const failedNow = token === pulled && state.value === 'error';
+      showToast(failedNow ? FAILURE_TEXTS.refresh : PAGING_TEXTS.refreshed, failedNow ? 1500 : 500);
     }, REFRESH_HOLD_MS);
   }
 
@@ -179,10 +200,40 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     bottomText: readonly(bottomText),
     state: readonly(state),
     page: readonly(page),
+    failed: readonly(failed),
     reload,
     reachBottom,
     pullDownRefresh,
     removeWhere,
     dispose,
   };
+}
+
+export interface PagedPageOptions<Row> extends PagedListOptions<Row> {
+  /**
+   * When the list starts over by itself: 'load' once when the page opens, 'show' at every show (the own lists that
+   * must show what the server now holds), 'none' when the page decides (after a search, say). Default 'load'.
+   */
+  reloadOn?: 'load' | 'show' | 'none';
+  /** Reads the page's query before the first load. */
+  onQuery?: (query: PageQuery) => void;
+  /** Whether the page's pull-down starts the list over. Default true. */
+  pullDown?: boolean;
+}
+
+/**
+ * The paged list of a page: `usePagedList` with the page's own hooks registered (load or show, the bottom, the
+ * pull-down). Call it in the page's setup.
+ */
+export function usePagedPage<Row>(options: PagedPageOptions<Row>): PagedList<Row> {
+  const list = usePagedList(options);
+  const reloadOn = options.reloadOn ?? 'load';
+  onLoad((query) => {
+    options.onQuery?.(query);
+    if (reloadOn === 'load') list.reload();
+  });
+  if (reloadOn === 'show') onShow(list.reload);
+  onReachBottom(list.reachBottom);
+  if (options.pullDown !== false) onPullDownRefresh(list.pullDownRefresh);
+  return list;
 }

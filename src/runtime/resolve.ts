@@ -39,8 +39,22 @@ export function hasPageFile(path: string): boolean {
   return file in eager || file in lazy;
 }
 
+/** A resolver put in front of the page files (tests stand in for pages this way); `real` finds the page's file. */
+export type PageResolver = (path: string, real: (path: string) => Promise<Component | undefined>) => Promise<Component | undefined>;
+
+let resolver: PageResolver | undefined;
+
+/** Puts `next` in front of the page files, or takes it away (undefined). For tests. */
+export function setPageResolver(next: PageResolver | undefined): void {
+  resolver = next;
+}
+
 /** The page's component, or undefined when the page has no file (yet). A failing chunk fetch rejects. */
 export async function resolvePage(path: string): Promise<Component | undefined> {
+  return resolver ? resolver(path, resolveFile) : resolveFile(path);
+}
+
+async function resolveFile(path: string): Promise<Component | undefined> {
   const file = fileOf(path);
   const loaded = eager[file];
   if (loaded) return loaded.default;

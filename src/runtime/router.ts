@@ -2,6 +2,7 @@
 // location hash and follows the app to the foreground and back. PageHost.vue starts one when it mounts.
 import { computed, nextTick, shallowReactive, type Component } from 'vue';
 import { ENTRY_PAGE, PAGE_SCROLL_DURATION } from '@/app.config';
+import type { PageUrl } from '@/links';
 import { findPage } from '@/pages';
 import { platform } from '@/platform';
 import { emitAppHide, emitAppShow } from './appEvents';
@@ -201,17 +202,17 @@ function need(): Runtime {
 }
 
 /** Opens a page on top of the current one. Resolves to whether it opened. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: PageUrl): Promise<boolean> {
   return need().open('push', url);
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: PageUrl): Promise<boolean> {
   return need().open('redirect', url);
 }
 
 /** Closes every page, tab pages too, and opens this one. */
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: PageUrl): Promise<boolean> {
   return need().open('relaunch', url);
 }
 
@@ -221,7 +222,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
 }
 
 /** Shows a tab page, closing every page that is not a tab page. A query in the address is dropped. */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: PageUrl): Promise<boolean> {
   return need().open('switchTab', url);
 }
 

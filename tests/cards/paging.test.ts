@@ -13,7 +13,7 @@ function pagedList(threshold = 4) {
         calls.push({
           page,
           answer: (rows, code = 200) =>
-            resolve(rows === null ? null : { rows: Array.from({ length: rows }, (_, i) => page * 100 + i), code }),
+            resolve(rows === null ? null : { rows: Array.from({ length: rows }, (_, i) => page * 100 + i), accepted: code === 200 }),
         });
       }),
   });
@@ -86,15 +86,34 @@ describe('list paging rule', () => {
     expect(pages()).toEqual([1, 2, 3]);
   });
 
-  it('asks for nothing more after the last page, until a new query', async () => {
+  it('has no end guard: a bottom event after a short page asks for the next one, and a full one after it pages on', async () => {
     const { list, answer, pages } = pagedList();
     list.reload();
     await answer(0, 3);
+    expect(list.bottomText.value).toBe('我是有底线的');
     list.reachBottom();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(pages()).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pages()).toEqual([1, 2]);
+    await answer(1, 4);
+    expect(list.rows.value).toEqual([100, 101, 102, 200, 201, 202, 203]);
+    expect(list.bottomText.value).toBe('加载中...');
     list.reload();
-    expect(pages()).toEqual([1, 1]);
+    expect(pages()).toEqual([1, 2, 1]);
+  });
+
+  it('shows the failure state only while a first page that got no usable answer leaves the list empty', async () => {
+    const { list, answer } = pagedList();
+    list.reload();
+    await answer(0, null);
+    expect(list.failed.value).toBe(true);
+    list.reload();
+    await answer(1, 4);
+    expect(list.failed.value).toBe(false);
+    list.reachBottom();
+    await vi.advanceTimersByTimeAsync(500);
+    await answer(2, null);
+    expect(list.failed.value).toBe(false);
+    expect(list.bottomText.value).toBe('加载更多');
   });
 
   it('adds nothing from a late answer after a new query emptied the list', async () => {

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TAB_BAR, WINDOW_DEFAULTS, type WindowSettings } from '@/app.config';
-import { PAGES, findPage, groupOfFile } from '@/pages';
+import { PAGES, findPage, groupOfFile, type PageEntry } from '@/pages';
 import { windowOf } from '@/runtime/window';
 
 const firstLine = [
@@ -69,7 +69,7 @@ describe('page table', () => {
 
 describe('window settings', () => {
   it('makes the four tab-bar pages the tab pages, with pull-down on', () => {
-    const tabs = PAGES.filter((p) => p.tab).map((p) => p.path);
+    const tabs = (PAGES as readonly PageEntry[]).filter((p) => p.tab).map((p) => p.path);
     expect(tabs.sort()).toEqual(TAB_BAR.list.map((t) => t.pagePath).sort());
     for (const path of tabs) expect(windowOf(path).pullDownRefresh).toBe(true);
   });

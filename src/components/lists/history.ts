@@ -66,13 +66,11 @@ export function useHistory(uid: () => string) {
   let closed = false;
   const list = usePagedList<HistoryEntry>({
     threshold: HISTORY_THRESHOLD,
-    // The answer's code is not looked at.
-    appendOn: 'any',
     fetch: async (page) => {
       const envelope = await getHistory(uid(), page);
       if (!envelope || !Array.isArray(envelope.data)) return null;
       // Every entry counts towards the page's size; those without a time are kept but never shown.
-      return { rows: dataList(envelope) as HistoryEntry[], code: envelope.code };
+      return { rows: dataList(envelope) as HistoryEntry[] }; // the answer's code is not looked at
     },
   });
   const shown = computed(() => list.rows.value.filter((e) => filled(e?.time)));
