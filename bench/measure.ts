@@ -1,21 +1,21 @@
-/** What every measurement gets: where the repository and the built app are. */
-export interface BenchContext {
-  root: string;
-  /** The built app (dist/), built before any measure runs. */
-  distDir: string;
-}
+import type { Browser } from 'playwright-core';
+import type { Row } from './budgets';
+import type { Site } from './site';
 
-/** One line of the bench table. */
-export interface Row {
-  /** What was measured, e.g. "first load: assets/index-3f2a.js". */
-  label: string;
-  value: number;
-  unit: 'kB' | 'ms' | '%' | '×';
-  /** The largest value DESIGN.md allows; absent for rows that only explain a total. */
-  budget?: number;
+export type { Row };
+
+/** What every measure gets. */
+export interface BenchContext {
+  /** The built app being measured. */
+  distDir: string;
+  site: Site;
+  browser: Browser;
 }
 
 export interface Measure {
   name: string;
   run(context: BenchContext): Promise<Row[]>;
 }
+
+/** The home tab's address, and the baseline's. */
+export const homeUrl = (site: Site) => `${site.url}#/pages/index/index`;

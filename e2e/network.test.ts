@@ -51,6 +51,7 @@ describe('network watch', () => {
     expect(panel && Math.round(panel.y + panel.height)).toBe(844);
     await toast(page, '网络连接不可用,请检查网络').waitFor({ state: 'detached' });
     await app.screenshot('network-offline');
+    await app.checkAccessibility();
 
     // Still off: the pull reloads the page and ends with its toast.
     const before = await shown.evaluateHandle((el) => el);
@@ -66,6 +67,7 @@ describe('network watch', () => {
     await expect.poll(() => shown.locator('.no-data__text').textContent()).toBe('网络崩溃了，下拉刷新试试!');
     expect(await shown.locator('.no-data__button').textContent()).toBe('下拉刷新试试');
     await app.screenshot('network-back');
+    await app.checkAccessibility();
     await finger.pullDown();
     await toast(page, '已是最新').waitFor();
     await expectOn(page, HOME);

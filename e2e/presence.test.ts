@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { STORAGE_PREFIX } from '@/platform/web/storage';
 import { openApp, type App } from './support/app';
 
 // Test hooks put into the page before the app loads: a visibility the test controls, a record of what the app
@@ -11,39 +10,39 @@ interface PageHooks {
   __setVisibility(state: DocumentVisibilityState): void;
 }
 
-async function withStoredUser(app: App, uid: string): Promise<void> {
-  await app.control.reset();
-  await app.context.addInitScript(
-    ({ key, uid }) => {
-      localStorage.setItem(key, uid);
-      const hooks = window as unknown as PageHooks;
-      hooks.__badges = [];
-      const record = (count: number) => {
-        hooks.__badges.push(count);
-        return Promise.resolve();
-      };
-      Object.defineProperty(Navigator.prototype, 'setAppBadge', { configurable: true, value: (n?: number) => record(n ?? 0) });
-      Object.defineProperty(Navigator.prototype, 'clearAppBadge', { configurable: true, value: () => record(0) });
-      hooks.__routes = [];
-      const realFetch = window.fetch.bind(window);
-      window.fetch = (input, init) => {
-        const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-        const route = url.searchParams.get('r');
-        if (route !== null) hooks.__routes.push(route);
-        return realFetch(input, init);
-      };
-      let state: DocumentVisibilityState = 'visible';
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      hooks.__setVisibility = (next) => {
-        state = next;
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-    },
-    { key: `${STORAGE_PREFIX}uid`, uid },
-  );
-  await app.page.reload({ waitUntil: 'load' });
+/** The app opened with `uid` stored on the device (none: ""), the page hooks in place before the first load. */
+async function openWithHooks(uid: string): Promise<App> {
+  const app = await openApp({
+    uid: uid === '' ? undefined : uid,
+    before: (context) =>
+      context.addInitScript(() => {
+        const hooks = window as unknown as PageHooks;
+        hooks.__badges = [];
+        const record = (count: number) => {
+          hooks.__badges.push(count);
+          return Promise.resolve();
+        };
+        Object.defineProperty(Navigator.prototype, 'setAppBadge', { configurable: true, value: (n?: number) => record(n ?? 0) });
+        Object.defineProperty(Navigator.prototype, 'clearAppBadge', { configurable: true, value: () => record(0) });
+        hooks.__routes = [];
+        const realFetch = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+          const route = url.searchParams.get('r');
+          if (route !== null) hooks.__routes.push(route);
+          return realFetch(input, init);
+        };
+        let state: DocumentVisibilityState = 'visible';
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+        hooks.__setVisibility = (next) => {
+          state = next;
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+      }),
+  });
   await app.page.locator('.page[data-page]').first().waitFor({ state: 'visible' });
+  return app;
 }
 
 const badges = (page: Page) => page.evaluate(() => (window as unknown as PageHooks).__badges.splice(0));
@@ -53,8 +52,7 @@ const uids = async (app: App, route: string) => (await app.control.log(route)).m
 
 describe('presence', () => {
   it('with a stored user, reports presence and sets the badge on launch and on each foreground and background', async () => {
-    const app = await openApp();
-    await withStoredUser(app, '1001');
+    const app = await openWithHooks('1001');
     const { page } = app;
 
     // Right after launch.
@@ -78,8 +76,7 @@ describe('presence', () => {
   });
 
   it('signed out, sends no presence when the app comes and goes', async () => {
-    const app = await openApp();
-    await withStoredUser(app, '');
+    const app = await openWithHooks('');
     await expect.poll(async () => (await app.control.log('kpl/server-version')).length).toBe(1);
     // Presence asks for its routes while the event runs, so what the toggles asked for is known when they return.
     const asked = await app.page.evaluate(() => {

@@ -16,6 +16,20 @@ describe('the built app', () => {
     await app.page.locator('.page[data-page]').first().waitFor({ state: 'visible' });
     expect(broken).toEqual([]);
     await app.screenshot('smoke');
+    // The shell's own part of the first screen; each page's test checks the page itself.
+    await app.checkAccessibility({ within: 'nav.tab-bar' });
+    await app.close();
+  });
+
+  it('opens a page signed in, in one load', async () => {
+    const app = await openApp({ path: 'pages/myapp/myapp', uid: '1001' });
+    let loads = 0;
+    app.page.on('load', () => (loads += 1));
+    await app.page.locator('.page[data-page="pages/myapp/myapp"]').waitFor({ state: 'visible' });
+    expect(await app.page.evaluate(() => localStorage.getItem('vantrel:uid'))).toBe('1001');
+    // The app's own storage was the only one written, and the document was not loaded again.
+    expect(await app.control.log('kpl/user-info')).not.toHaveLength(0);
+    expect(loads).toBe(0);
     await app.close();
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './support/app';
+import { expectAccessible, openApp } from './support/app';
 
-const SELECTED = 'rgb(102, 116, 225)'; // #6674E1
+const SELECTED = 'rgb(87, 100, 212)'; // #5764D4
 const NORMAL = 'rgb(51, 51, 51)'; // #333
 
 const shownPage = (page: Page) => page.locator('.page[data-page]:visible');
@@ -13,6 +13,7 @@ async function expectOnTab(page: Page, path: string): Promise<void> {
   await expect.poll(() => shownPage(page).getAttribute('data-page')).toBe(path);
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${path}`);
   await expect.poll(() => colour(page, path)).toBe(SELECTED);
+  await expectAccessible({ page }, { within: 'nav.tab-bar' });
 }
 
 describe('tab bar', () => {

@@ -42,7 +42,8 @@ export function normalizeRoute(route: string): string {
 function buildTable(modules: RouteModule[]): Map<string, Handler> {
   const table = new Map<string, Handler>();
   for (const m of modules) {
-    for (const [route, handler] of Object.entries(m.routes)) {
+    for (const [route, handler] of Object.entries(m.routes) as [string, Handler | undefined][]) {
+      if (!handler) continue;
       const key = normalizeRoute(route);
       if (table.has(key)) throw new Error(`route ${key} is defined twice (module ${m.name})`);
       table.set(key, handler);

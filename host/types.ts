@@ -1,3 +1,5 @@
+import type { RouteName } from '@/api/routes';
+
 /** The answer of every service route. `code` 200 (or "200") is success; other codes mean what the route says. */
 export interface Envelope {
   code: number | string;
@@ -48,8 +50,8 @@ export interface RouteModule {
   name: string;
   /** Called at start and on every reset; keys must not clash with another module's. */
   state?: () => Partial<HostState>;
-  /** Keyed by route, written without the leading "/". */
-  routes: Record<string, Handler>;
+  /** Keyed by route, written without the leading "/": the names the app's route functions use. */
+  routes: Partial<Record<RouteName, Handler>>;
 }
 
 export type FaultMode = 'late' | 'outOfOrder' | 'code' | 'http500' | 'notJson' | 'off';

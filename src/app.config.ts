@@ -1,5 +1,6 @@
 // What the phone runtime reads before any page runs: name, version, colours, window defaults, tab bar, time-outs.
 // Every number the app uses for these lives here; the comment beside it says where it comes from.
+import type { PagePath } from './pages';
 
 export const APP_NAME = 'Vantrel';
 /** Version name shown by the about page and sent by the update check. */
@@ -10,8 +11,14 @@ export const APP_VERSION_CODE = 350;
 // Outside a Vite build (the stand-in host runs these modules under tsx) the define is absent: use the default.
 export const APP_ID: string = typeof __APP_ID__ === 'string' ? __APP_ID__ : 'com.vantrel.app';
 
-/** Brand blue of the title bar and the status bar behind it; headers drawn by pages use it too. */
+/** Brand blue: lines, icons and fills that carry no text. */
 export const BRAND_COLOR = '#728BE9';
+/**
+ * The brand blue deepened, for everything that carries text: the title bar (white text on it), the status bar
+ * behind it and brand-coloured text on white. White on it is 5.2:1; on the brand blue itself only 3.2:1, below
+ * the 4.5:1 that text of this size needs to be read.
+ */
+export const BRAND_DEEP = '#4B63D6';
 
 /** Network time-outs in milliseconds, the same for every kind of exchange (the app opens no sockets). */
 export const TIMEOUTS = {
@@ -24,7 +31,7 @@ export const TIMEOUTS = {
 export const STATUS_BAR = {
   overlay: true,
   style: 'light',
-  background: BRAND_COLOR,
+  background: BRAND_DEEP,
 } as const;
 
 /** Splash screen: start-up closes it itself, 2400 ms after launch. */
@@ -62,7 +69,7 @@ export interface WindowSettings {
 
 export const WINDOW_DEFAULTS: Readonly<WindowSettings> = {
   title: APP_NAME,
-  titleBarColor: BRAND_COLOR,
+  titleBarColor: BRAND_DEEP,
   titleTextColor: 'white',
   customHeader: true,
   backgroundColor: '#FFFFFF',
@@ -94,7 +101,7 @@ export const PAGE_SCROLL_DURATION = 300;
 
 export interface TabBarItem {
   text: string;
-  pagePath: string;
+  pagePath: PagePath;
   /** Picture path as packaged under src/ (`static/tabbar/…`). */
   iconPath: string;
   selectedIconPath: string;
@@ -120,7 +127,8 @@ export interface TabBarConfig {
 
 export const TAB_BAR: TabBarConfig = {
   color: '#333',
-  selectedColor: '#6674E1',
+  // The selected tab's blue, deepened from #6674E1 (4.1:1 on white) to be readable at the label's 10px.
+  selectedColor: '#5764D4',
   backgroundColor: '#FFFFFF',
   // Black at 40 % opacity.
   borderColor: 'rgba(0, 0, 0, 0.4)',

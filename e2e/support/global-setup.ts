@@ -1,26 +1,30 @@
 import type { TestProject } from 'vitest/node';
 import { existsSync } from 'node:fs';
-import { startHost } from '@host/server';
+import { resolve } from 'node:path';
 import { ensureChromium } from '../../scripts/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Root address of the stand-in host, ending in "/". */
-    hostUrl: string;
+    /** Folder of the built app that every file's stand-in host serves. */
+    distDir: string;
     /** Chromium executable the tests launch. */
     chromiumPath: string;
+    /**
+     * Root address of the calling file's own stand-in host, set once it started. Kept for files not yet moved
+     * to `app.hostUrl` / `hostUrl()` from support/app.ts; do not use in new tests.
+     */
+    hostUrl: string;
   }
 }
 
-// Starts the stand-in host once for the whole run and hands its address to every test file.
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+// Checks the build once and finds Chromium; each test file starts its own host (support/app.ts), so files run
+// in parallel without sharing state.
+export default function setup(project: TestProject): void {
   // E2E_DIST names another build folder (`vite build --outDir <dir>`), so two builds never share one dist/.
-  const distDir = process.env.E2E_DIST ?? 'dist';
+  const distDir = resolve(process.env.E2E_DIST ?? 'dist');
   if (!existsSync(`${distDir}/index.html`)) {
     throw new Error(`${distDir}/index.html is missing: run \`npm run build\` before the browser tests`);
   }
   project.provide('chromiumPath', ensureChromium());
-  const host = await startHost({ port: 0, distDir });
-  project.provide('hostUrl', host.url);
-  return () => host.close();
+  project.provide('distDir', distDir);
 }

@@ -1,7 +1,8 @@
-// Routes of the password page, the account cancellation and the about page. The stand-in host's handlers take
-// their request and answer types from here (type imports only).
-
-import { callApi, routePath, type Envelope } from '@/common/request';
+// Routes of the password page, the account cancellation and the about page, all sent directly. The stand-in host's
+// handlers take their request and answer types from here (type imports only).
+import { isRecord, textOf } from '@/common/records';
+import { callAccount, type AccountResult } from './account-signin';
+import { call, type Result } from './call';
 
 /** `kpl/set-pwd` body: a first password for an account that has none. */
 export interface SetPwdBody {
@@ -28,32 +29,33 @@ export interface AppVersionEntry {
   version: string | number;
 }
 
-/** `kpl/set-pwd`: POST {`uid`, `newpassword`}; only the code is read. */
-export function setPwd(body: SetPwdBody): Promise<Envelope<unknown> | null> {
-  return callApi('kpl/set-pwd', { uid: body.uid, newpassword: body.newpassword }, 'POST');
+/** `kpl/set-pwd`: POST {`uid`, `newpassword`}; code 200 when set. */
+export function setPwd(body: SetPwdBody): Promise<Result<unknown>> {
+  return call({ route: 'kpl/set-pwd', via: 'direct', method: 'POST', body: { uid: body.uid, newpassword: body.newpassword } });
 }
 
-/** `kpl/upd-pwd`: POST {`uid`, `oldpassword`, `newpassword`, `newpasswordagain`}; refused: `msg` an `UpdPwdRefusal`. */
-export function updPwd(body: UpdPwdBody): Promise<Envelope<unknown> | null> {
+/**
+ * `kpl/upd-pwd`: POST {`uid`, `oldpassword`, `newpassword`, `newpasswordagain`}; code 200 when changed. A refusal's
+ * `msgNumber` is its `msg` only when that is a number (an `UpdPwdRefusal`): a digit text counts as none.
+ */
+export function updPwd(body: UpdPwdBody): Promise<AccountResult<unknown>> {
   const { uid, oldpassword, newpassword, newpasswordagain } = body;
-  return callApi('kpl/upd-pwd', { uid, oldpassword, newpassword, newpasswordagain }, 'POST');
+  return callAccount({ route: 'kpl/upd-pwd', via: 'direct', method: 'POST', body: { uid, oldpassword, newpassword, newpasswordagain }, strictMsg: true });
 }
 
 /** `kpl/cancel-user`: GET `uid`; code 200 when the account is gone. */
-export function cancelUser(uid: string): Promise<Envelope<unknown> | null> {
-  return callApi(routePath('kpl/cancel-user', [['uid', uid]]));
+export function cancelUser(uid: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/cancel-user', params: [['uid', uid]], via: 'direct' });
 }
 
-/** `kpl/new-app-version`: GET `type`; `data[0].version` is the newest published version. */
-export function getNewAppVersion(type: AppPlatformType): Promise<Envelope<AppVersionEntry[]> | null> {
-  return callApi<AppVersionEntry[]>(routePath('kpl/new-app-version', [['type', type]]));
+/** The newest version `data[0].version` as text; undefined when the answer does not carry one. */
+function newestOf(data: unknown): string | undefined {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const version = isRecord(first) ? textOf(first.version) : '';
+  return version === '' ? undefined : version;
 }
 
-/** The newest version of a `kpl/new-app-version` answer as text; null when the answer does not carry one. */
-export function newestVersion(envelope: Envelope<AppVersionEntry[]> | null): string | null {
-  const first: unknown = Array.isArray(envelope?.data) ? envelope.data[0] : undefined;
-  if (typeof first !== 'object' || first === null) return null;
-  const version = (first as Partial<Record<keyof AppVersionEntry, unknown>>).version;
-  if (typeof version === 'number') return String(version);
-  return typeof version === 'string' && version !== '' ? version : null;
+/** `kpl/new-app-version`: GET `type`; the newest published version, whatever the code. */
+export function getNewAppVersion(type: AppPlatformType): Promise<Result<string>> {
+  return call({ route: 'kpl/new-app-version', params: [['type', type]], via: 'direct', codes: 'any', read: newestOf });
 }

@@ -1,27 +1,135 @@
-// Routes of sign-in, the verification codes and the outside (WeChat, QQ, Apple) accounts. The stand-in host's
-// handlers take their request and answer types from here (type imports only).
+// Routes of sign-in, the verification codes, registration, binding, recovery and the outside (WeChat, QQ, Apple)
+// accounts. All of them go directly, without a header. The stand-in host's handlers take their request and answer
+// types from here (type imports only).
+//
+// These routes answer small numbers in `msg` (and some a code 0) that each page turns into texts of its own. Each
+// function reads its route's answer table here and gives the page a typed outcome, so no page looks at a code:
+// - a refused sign-in tells a ban (`msg` 2 with its end in `data`, `msg` 3 for ever) before anything else, since
+//   the `msg` is looked at whatever the code;
+// - the other refusals carry the small number of their `msg` (`msgNumber`), and `codeZero` where the route's
+//   table names code 0.
+import { exchange, routePath } from '@/common/request';
+import { isRecord, textOf } from '@/common/records';
+import { anyData, call, decode, type CallSpec, type Failed, type Ok, type Result } from './call';
 
-import { callApi, routePath, type Envelope } from '@/common/request';
+/** A route's refusal as its answer table reads it. */
+export interface Refusal {
+  /** The small number of `msg` (a number or a digit text); null for any other `msg`. */
+  msgNumber: number | null;
+  /** The envelope's code was 0. */
+  codeZero: boolean;
+}
 
-/** Small numbers the account routes answer in `msg` (or a text to show); numbers may come as digit texts. */
-export type AccountMsg = number | string;
+/** A decoded answer of an account route: success, or a failure with what its refusal said (null without one). */
+export type AccountResult<T> = Ok<T> | (Failed & { refusal: Refusal | null });
+
+/** The small number of a `msg` sent as a number or (unless `strict`) a digit text. */
+export function msgNumberOf(msg: unknown, strict = false): number | null {
+  if (typeof msg === 'number') return Number.isInteger(msg) ? msg : null;
+  return !strict && typeof msg === 'string' && /^\d+$/.test(msg.trim()) ? Number(msg.trim()) : null;
+}
+
+export interface AccountCallSpec<T> extends CallSpec<T> {
+  /** Only a `msg` sent as a number has a number (a route that compares it strictly). */
+  strictMsg?: boolean;
+}
+
+/**
+ * One request of an account route, decoded by its rule, with the refused envelope's table values kept: these
+ * routes tell their refusals by code 0 and by the `msg` as sent, which a decoded result does not keep.
+ */
+export async function callAccount<T>(spec: AccountCallSpec<T>): Promise<AccountResult<T>> {
+  const answer = await exchange(routePath(spec.route, spec.params ?? []), {
+    method: spec.method ?? 'GET',
+    body: spec.body ?? {},
+    token: spec.via === 'client',
+  });
+  const result = decode(answer, spec);
+  if (result.ok) return result;
+  const envelope = answer.ok && isRecord(answer.body) ? answer.body : undefined;
+  const refusal: Refusal | null =
+    result.reason === 'refused' && envelope
+      ? { msgNumber: msgNumberOf(envelope.msg, spec.strictMsg), codeZero: String(envelope.code) === '0' }
+      : null;
+  return { ...result, refusal };
+}
+
+/** The `msg` number of a refusal, or null (no refusal, or no number). */
+export const refusedWith = (result: AccountResult<unknown>): number | null => (result.ok ? null : (result.refusal?.msgNumber ?? null));
+
+// ---- sign-in ------------------------------------------------------------------------------------------------
 
 /** `data` of a successful sign-in. */
 export interface SignedInData {
   uid: string | number;
 }
 
-/**
- * What a sign-in route answers: `data.uid` on code 200; on `msg` 2 `data` is the end of the ban as a text.
- * The shape is not trusted: callers read it through `signedInUid` and `banText`.
- */
-export type SignInEnvelope = Envelope<SignedInData | string>;
+/** The user id of a successful sign-in. */
+export interface SignedIn {
+  uid: string;
+}
 
-/** What a code is asked for; the route's `type`. */
-export type CodePurpose = 'login' | 'register' | 'bind' | 'password';
+const signedInData = (data: unknown): SignedIn | undefined => {
+  const uid = isRecord(data) ? textOf(data.uid) : '';
+  return uid === '' ? undefined : { uid };
+};
 
-/** A code answer: on code 200 `msg` is the six-digit code. */
-export type CodeEnvelope = Envelope<unknown>;
+/** What a refused sign-in said, in the order the pages test it. */
+export type SignInRefusal =
+  /** `msg` 2: banned until the time `data` names (shown as it comes). */
+  | { kind: 'banned'; until: string }
+  /** `msg` 3. */
+  | { kind: 'banned-for-ever' }
+  /** Code 0: the SMS sign-in failed, or the outside account has no account here yet. */
+  | { kind: 'code-zero' }
+  /** Another small number in `msg` (the password sign-in: 0 wrong password, 1 no such account). */
+  | { kind: 'msg'; n: number }
+  | { kind: 'other' };
+
+export type SignInResult = Ok<SignedIn> | (Failed & { signIn: SignInRefusal });
+
+async function signIn(spec: Omit<CallSpec<SignedIn>, 'via' | 'read'>): Promise<SignInResult> {
+  const result = await callAccount<SignedIn>({ ...spec, via: 'direct', read: signedInData });
+  if (result.ok) return result;
+  return { ...result, signIn: signInRefusal(result.refusal, result.data) };
+}
+
+function signInRefusal(refusal: Refusal | null, data: unknown): SignInRefusal {
+  if (!refusal) return { kind: 'other' };
+  if (refusal.msgNumber === 2) return { kind: 'banned', until: textOf(data) };
+  if (refusal.msgNumber === 3) return { kind: 'banned-for-ever' };
+  if (refusal.codeZero) return { kind: 'code-zero' };
+  if (refusal.msgNumber !== null) return { kind: 'msg', n: refusal.msgNumber };
+  return { kind: 'other' };
+}
+
+/** `kpl/phone-login`: POST {`phone`}. The device has compared the code already; none is sent. */
+export function phoneLogin(phone: string): Promise<SignInResult> {
+  return signIn({ route: 'kpl/phone-login', method: 'POST', body: { phone } });
+}
+
+/** `kpl/login`: POST {`username`, `password`}, empty fields included. */
+export function passwordLogin(username: string, password: string): Promise<SignInResult> {
+  return signIn({ route: 'kpl/login', method: 'POST', body: { username, password } });
+}
+
+/** `kpl/is-wx-login`: GET `unionid`, `avatar`. Code 0: no account yet. */
+export function isWxLogin(unionid: string, avatar: string): Promise<SignInResult> {
+  return signIn({ route: 'kpl/is-wx-login', params: [['unionid', unionid], ['avatar', avatar]] });
+}
+
+/** `kpl/is-qq-login`: GET `unionid`, `avatar` (the address as QQ gives it). Code 0: no account yet. */
+export function isQqLogin(unionid: string, avatar: string): Promise<SignInResult> {
+  return signIn({ route: 'kpl/is-qq-login', params: [['unionid', unionid], ['avatar', avatar]] });
+}
+
+/** `kpl/apple-login` body: with the e-mail address and name when Apple gives an address, else the id alone. */
+export type AppleLoginBody = { email: string; openid: string; nickname: string } | { openid: string };
+
+/** `kpl/apple-login`: POST the body. Code 0: no account yet. */
+export function appleLogin(body: AppleLoginBody): Promise<SignInResult> {
+  return signIn({ route: 'kpl/apple-login', method: 'POST', body: { ...body } });
+}
 
 /**
  * What an outside sign-in hands to the phone binding and that page posts to the provider's registration route.
@@ -38,96 +146,45 @@ export interface IdentityRecord {
   phone?: string;
 }
 
-/** `kpl/apple-login` body: with the e-mail address and name when Apple gives an address, else the id alone. */
-export type AppleLoginBody = { email: string; openid: string; nickname: string } | { openid: string };
-
 export type OutsideRegisterRoute = 'kpl/wx-register' | 'kpl/qq-register' | 'kpl/apple-register';
 
+/** `kpl/wx-register`, `kpl/qq-register`, `kpl/apple-register`: POST the record; refused, `msg` is a text to show. */
+export function registerOutside(route: OutsideRegisterRoute, record: IdentityRecord): Promise<Result<SignedIn>> {
+  return call({ route, via: 'direct', method: 'POST', body: { ...record }, read: signedInData });
+}
+
+// ---- verification codes -------------------------------------------------------------------------------------
+
+/** What a code is asked for; the route's `type`. */
+export type CodePurpose = 'login' | 'register' | 'bind' | 'password';
+
+/** A code answer: the code (code 200 puts it in `msg`), or the refusal of the route's table. */
+export type CodeResult = AccountResult<string>;
+
+async function askCode(spec: Omit<CallSpec<unknown>, 'via'>): Promise<CodeResult> {
+  const result = await callAccount<unknown>({ ...spec, via: 'direct', read: anyData });
+  if (!result.ok) return result;
+  // A code 200 without a code is no usable answer.
+  return result.msg === '' ? { ok: false, reason: 'shape', msg: '', refusal: null } : { ...result, data: result.msg };
+}
+
 /** `kpl/send-phone`: GET `type`, `phone`. */
-export function sendPhoneCode(type: CodePurpose, phone: string): Promise<CodeEnvelope | null> {
-  return callApi(routePath('kpl/send-phone', [['type', type], ['phone', phone]]));
+export function sendPhoneCode(type: CodePurpose, phone: string): Promise<CodeResult> {
+  return askCode({ route: 'kpl/send-phone', params: [['type', type], ['phone', phone]] });
 }
 
 /** `kpl/send-email`: GET `type`, `email`. */
-export function sendEmailCode(type: CodePurpose, email: string): Promise<CodeEnvelope | null> {
-  return callApi(routePath('kpl/send-email', [['type', type], ['email', email]]));
+export function sendEmailCode(type: CodePurpose, email: string): Promise<CodeResult> {
+  return askCode({ route: 'kpl/send-email', params: [['type', type], ['email', email]] });
 }
 
 /** `kpl/register-send-phone`: GET `phone`; the code of the phone binding after a first outside sign-in. */
-export function registerSendPhone(phone: string): Promise<CodeEnvelope | null> {
-  return callApi(routePath('kpl/register-send-phone', [['phone', phone]]));
+export function registerSendPhone(phone: string): Promise<CodeResult> {
+  return askCode({ route: 'kpl/register-send-phone', params: [['phone', phone]] });
 }
 
-/** `kpl/phone-login`: POST {`phone`}. The device has compared the code already; none is sent. */
-export function phoneLogin(phone: string): Promise<SignInEnvelope | null> {
-  return callApi('kpl/phone-login', { phone }, 'POST');
-}
-
-/** `kpl/login`: POST {`username`, `password`}, empty fields included. */
-export function passwordLogin(username: string, password: string): Promise<SignInEnvelope | null> {
-  return callApi('kpl/login', { username, password }, 'POST');
-}
-
-/** `kpl/is-wx-login`: GET `unionid`, `avatar`. Code 0: no account yet. */
-export function isWxLogin(unionid: string, avatar: string): Promise<SignInEnvelope | null> {
-  return callApi(routePath('kpl/is-wx-login', [['unionid', unionid], ['avatar', avatar]]));
-}
-
-/** `kpl/is-qq-login`: GET `unionid`, `avatar` (the address as QQ gives it). Code 0: no account yet. */
-export function isQqLogin(unionid: string, avatar: string): Promise<SignInEnvelope | null> {
-  return callApi(routePath('kpl/is-qq-login', [['unionid', unionid], ['avatar', avatar]]));
-}
-
-/** `kpl/apple-login`: POST the body. Code 0: no account yet. */
-export function appleLogin(body: AppleLoginBody): Promise<SignInEnvelope | null> {
-  return callApi('kpl/apple-login', { ...body }, 'POST');
-}
-
-/** `kpl/wx-register`, `kpl/qq-register`, `kpl/apple-register`: POST the record with the bound number. */
-export function registerOutside(route: OutsideRegisterRoute, record: IdentityRecord): Promise<SignInEnvelope | null> {
-  return callApi(route, { ...record }, 'POST');
-}
-
-/** The signed-in user's id of a code 200 answer; "" for any other answer, or one without an id. */
-export function signedInUid(envelope: SignInEnvelope | null): string {
-  if (envelope == null || String(envelope.code) !== '200') return '';
-  const data = envelope.data;
-  if (typeof data !== 'object' || data === null) return '';
-  const uid = (data as Partial<SignedInData>).uid;
-  return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : '';
-}
-
-/** Whether `msg` is the small number `n` (as a number or a digit text). */
-export function msgIs(envelope: Envelope | null, n: number): boolean {
-  const msg = envelope?.msg;
-  return (typeof msg === 'number' || typeof msg === 'string') && String(msg) === String(n);
-}
-
-/**
- * The ban texts shared by every sign-in: `msg` 2 with the end of the ban as it comes, `msg` 3 for a ban without
- * end; null for any other answer. The `msg` is looked at whatever the `code`.
- */
-export function banText(envelope: Envelope | null): string | null {
-  if (msgIs(envelope, 2)) {
-    const end = envelope?.data;
-    return `帐号被封禁，将于${typeof end === 'string' || typeof end === 'number' ? String(end) : ''}解封`;
-  }
-  if (msgIs(envelope, 3)) return '你的帐号已被永久封禁';
-  return null;
-}
-
-/** A `msg` the page may show as a toast: a text or a number; null otherwise. */
-export function shownMsg(envelope: Envelope | null): string | null {
-  const msg = envelope?.msg;
-  if (typeof msg === 'number') return String(msg);
-  return typeof msg === 'string' && msg !== '' ? msg : null;
-}
-
-// Registration, binding and password recovery. Like the sign-in routes they carry no code: the device has
-// compared it with the one answered to it.
-
-/** An answer of these routes: code 200, or a small number in `msg` (bind routes: a text to show). */
-export type AccountEnvelope = Envelope<unknown>;
+// ---- registration, binding and password recovery ------------------------------------------------------------
+// Like the sign-in routes they carry no code: the device has compared it with the one answered to it.
 
 /**
  * `is_org` of a registration, as the landing page's link gave it: "0" a person, "2" an institution (records
@@ -150,23 +207,23 @@ export interface EmailRegisterBody {
 }
 
 /** `kpl/phone-register`: POST. Code 200 registered; `msg` 0 number registered, 1 failed, 2 number bound, 3 institution name taken. */
-export function phoneRegister(body: PhoneRegisterBody): Promise<AccountEnvelope | null> {
-  return callApi('kpl/phone-register', { ...body }, 'POST');
+export function phoneRegister(body: PhoneRegisterBody): Promise<AccountResult<unknown>> {
+  return callAccount({ route: 'kpl/phone-register', via: 'direct', method: 'POST', body: { ...body } });
 }
 
 /** `kpl/email-register`: POST. Code 200 registered; `msg` 0 address registered, 1 failed, 2 institution name taken. */
-export function emailRegister(body: EmailRegisterBody): Promise<AccountEnvelope | null> {
-  return callApi('kpl/email-register', { ...body }, 'POST');
+export function emailRegister(body: EmailRegisterBody): Promise<AccountResult<unknown>> {
+  return callAccount({ route: 'kpl/email-register', via: 'direct', method: 'POST', body: { ...body } });
 }
 
-/** `kpl/bind-phone`: GET `uid`, `phone` (no "+86"). The `msg` is a text to show, whatever the code. */
-export function bindPhone(uid: string, phone: string): Promise<AccountEnvelope | null> {
-  return callApi(routePath('kpl/bind-phone', [['uid', uid], ['phone', phone]]));
+/** `kpl/bind-phone`: GET `uid`, `phone` (no "+86"). Its `msg` is a text to show, whatever the code. */
+export function bindPhone(uid: string, phone: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/bind-phone', params: [['uid', uid], ['phone', phone]], via: 'direct', codes: 'any' });
 }
 
-/** `kpl/bind-email`: GET `uid`, `email`. The `msg` is a text to show, whatever the code. */
-export function bindEmail(uid: string, email: string): Promise<AccountEnvelope | null> {
-  return callApi(routePath('kpl/bind-email', [['uid', uid], ['email', email]]));
+/** `kpl/bind-email`: GET `uid`, `email`. Its `msg` is a text to show, whatever the code. */
+export function bindEmail(uid: string, email: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/bind-email', params: [['uid', uid], ['email', email]], via: 'direct', codes: 'any' });
 }
 
 /** What `content` of a recovery is. */
@@ -184,6 +241,6 @@ export interface FindPasswordBody {
  * `kpl/find-password`: POST. Code 200 changed; `msg` 0 the passwords differ, 1 no such address, 2 no such
  * number, 3 failed. The passwords are compared by the service, not on the device.
  */
-export function findPassword(body: FindPasswordBody): Promise<AccountEnvelope | null> {
-  return callApi('kpl/find-password', { ...body }, 'POST');
+export function findPassword(body: FindPasswordBody): Promise<AccountResult<unknown>> {
+  return callAccount({ route: 'kpl/find-password', via: 'direct', method: 'POST', body: { ...body } });
 }

@@ -1,6 +1,9 @@
-// Routes of the personal centre. The stand-in host's handlers take their answer types from here (type imports only).
-
-import { callApi, routePath, uploadFile, type Envelope, type UploadResult } from '@/common/request';
+// Routes of the personal centre: the account record, the manager application, the basic information, the avatar
+// and the feedback. The stand-in host's handlers take their answer types from here (type imports only).
+//
+// `kpl/user-info` is asked two ways: the my tab through the request client, the profile pages directly. Its callers
+// say which (`via`); every other route here has one way, named in its function.
+import { call, recordData, upload, type Result } from './call';
 
 /** Code or count as the service sends it: a number or a digit text. */
 export type CodeValue = number | string;
@@ -76,9 +79,12 @@ export interface UserInfoData {
   file_count?: CodeValue;
 }
 
-/** `kpl/user-info`: GET with `uid` ("" when signed out). The envelope, or null without an answer. */
-export function getUserInfo(uid: string): Promise<Envelope<UserInfoData> | null> {
-  return callApi<UserInfoData>(routePath('kpl/user-info', [['uid', uid]]));
+/** How a route is sent: through the request client (with the empty `token` header) or directly (no header). */
+export type Via = 'client' | 'direct';
+
+/** `kpl/user-info`: GET with `uid` ("" when signed out); code 200 with an object in `data`. */
+export function getUserInfo(uid: string, via: Via): Promise<Result<UserInfoData>> {
+  return call({ route: 'kpl/user-info', params: [['uid', uid]], via, read: recordData<UserInfoData> });
 }
 
 /** `data` of `kpl/manager-certify-detail`. */
@@ -87,9 +93,9 @@ export interface ManagerCertifyDetail {
   file?: string;
 }
 
-/** `kpl/manager-certify-detail`: GET with `uid`; the user's manager application. */
-export function getManagerCertifyDetail(uid: string): Promise<Envelope<ManagerCertifyDetail> | null> {
-  return callApi<ManagerCertifyDetail>(routePath('kpl/manager-certify-detail', [['uid', uid]]));
+/** `kpl/manager-certify-detail`: GET with `uid`, through the request client; the user's manager application. */
+export function getManagerCertifyDetail(uid: string): Promise<Result<ManagerCertifyDetail>> {
+  return call({ route: 'kpl/manager-certify-detail', params: [['uid', uid]], via: 'client', read: recordData<ManagerCertifyDetail> });
 }
 
 /**
@@ -124,9 +130,26 @@ export interface InformationBody {
   org_telephone_public: VisibilityCode;
 }
 
-/** `kpl/information`: POST, JSON body; saves the basic information. */
-export function saveInformation(body: InformationBody): Promise<Envelope | null> {
-  return callApi(routePath('kpl/information'), { ...body }, 'POST');
+/** The body of `kpl/information` from the research-fields page: exactly these keys. */
+export interface VocationsBody {
+  uid: string;
+  /** Groups separated by spaces. */
+  vocations: string;
+  vocations_public: VisibilityCode;
+}
+
+/** The body of `kpl/information` from the institution-background page: exactly these keys. */
+export interface OrgBackgroundBody {
+  uid: string;
+  org_background: string;
+}
+
+/**
+ * `kpl/information`: POST, JSON body, directly; the whole basic information, or a partial body of one free-text
+ * section (the service changes only the keys it is given). Its `msg` is the text the pages show.
+ */
+export function saveInformation(body: InformationBody | VocationsBody | OrgBackgroundBody): Promise<Result<unknown>> {
+  return call({ route: 'kpl/information', via: 'direct', method: 'POST', body: { ...body } });
 }
 
 /** `data` of `kpl/head-upload`. */
@@ -135,9 +158,15 @@ export interface HeadUploadData {
   avatar?: string;
 }
 
-/** `kpl/head-upload`: the picture under the file key `avatar`, with the form field `uid`. */
-export function uploadHead(uid: string, file: Blob): Promise<UploadResult> {
-  return uploadFile({ path: routePath('kpl/head-upload'), fileKey: 'avatar', file, fields: [['uid', uid]] });
+/**
+ * `kpl/head-upload`: the picture under the file key `avatar`, with the form field `uid`. Judged by the HTTP status,
+ * as the page has always judged it: an answer under 400 that is not an envelope counts as done. An envelope whose
+ * code is not 200 is a refusal with its `msg`.
+ */
+export async function uploadHead(uid: string, file: Blob): Promise<Result<HeadUploadData>> {
+  const result = await upload<HeadUploadData>({ route: 'kpl/head-upload', fileKey: 'avatar', file, fields: [['uid', uid]] });
+  if (!result.ok && result.reason === 'not-json') return { ok: true, data: {}, msg: '' };
+  return result;
 }
 
 /** The body of `kpl/complaints`. */
@@ -147,7 +176,7 @@ export interface ComplaintBody {
   feedbacks: string;
 }
 
-/** `kpl/complaints`: POST, JSON body; the feedback of the settings page. */
-export function sendComplaint(body: ComplaintBody): Promise<Envelope | null> {
-  return callApi(routePath('kpl/complaints'), { ...body }, 'POST');
+/** `kpl/complaints`: POST, JSON body, through the request client; the feedback of the settings page. */
+export function sendComplaint(body: ComplaintBody): Promise<Result<unknown>> {
+  return call({ route: 'kpl/complaints', via: 'client', method: 'POST', body: { ...body } });
 }

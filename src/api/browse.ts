@@ -1,8 +1,9 @@
-// Routes of the category and discover tabs. The stand-in host's handlers take their answer types from here (type
-// imports only). Answers are checked for shape by their callers.
+// Routes of the category and discover tabs, all sent directly (no header). The stand-in host's handlers take their
+// answer types from here (type imports only).
 
 import type { ContentPicture, ContentRow, Id } from '@/api/content';
-import { callApi, routePath } from '@/common/request';
+import { call } from './call';
+import { recordRows } from './rows';
 
 /** A top-level class: a tab of the category column. */
 export interface TopClass {
@@ -50,25 +51,35 @@ export type FeedType = (typeof FEED_TYPES)[keyof typeof FEED_TYPES];
 
 /** `kpl/parent-class`: the top-level classes, in display order. */
 export function getParentClasses() {
-  return callApi<TopClass[]>(routePath('kpl/parent-class'));
+  return call({ route: 'kpl/parent-class', via: 'direct', read: recordRows<TopClass> });
 }
 
 /** `kpl/classify`: the tiles of one top-level class, in display order. */
 export function getClassTiles(parentId: Id) {
-  return callApi<ClassTile[]>(routePath('kpl/classify', [['parent_id', parentId]]));
+  return call({ route: 'kpl/classify', params: [['parent_id', parentId]], via: 'direct', read: recordRows<ClassTile> });
 }
 
-/** `kpl/search-class`: one page of the items filed under a class name. */
+/** `kpl/search-class`: one page of the items filed under a class name; rows are taken on code 200. */
 export function searchClass(className: string, uid: string, page: number) {
-  return callApi<ClassResultRow[]>(routePath('kpl/search-class', [['class_name', className], ['uid', uid], ['page', page]]));
+  return call({
+    route: 'kpl/search-class',
+    params: [['class_name', className], ['uid', uid], ['page', page]],
+    via: 'direct',
+    read: recordRows<ClassResultRow>,
+  });
 }
 
 /** `kpl/hot-article`: one group of hot topics. */
 export function getHotArticles(page: number) {
-  return callApi<HotTopic[]>(routePath('kpl/hot-article', [['page', page]]));
+  return call({ route: 'kpl/hot-article', params: [['page', page]], via: 'direct', read: recordRows<HotTopic> });
 }
 
-/** `kpl/find-questions`: one page of the discover feed of a kind, for the viewer ("" signed out). */
+/** `kpl/find-questions`: one page of the discover feed of a kind, for the viewer ("" signed out); rows on code 200. */
 export function findQuestions(page: number, type: FeedType, uid: string) {
-  return callApi<ContentRow[]>(routePath('kpl/find-questions', [['page', page], ['type', type], ['uid', uid]]));
+  return call({
+    route: 'kpl/find-questions',
+    params: [['page', page], ['type', type], ['uid', uid]],
+    via: 'direct',
+    read: recordRows<ContentRow>,
+  });
 }

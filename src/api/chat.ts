@@ -1,8 +1,9 @@
-// Routes of the chat page: one page of a conversation, and sending a text into it.
-// The stand-in host's handlers take their types from here (type imports only).
+// Routes of the chat page: one page of a conversation, and sending a text into it. Both are sent directly (no
+// header). The stand-in host's handlers take their types from here (type imports only).
 
-import { callApi, routePath, type Envelope } from '@/common/request';
+import { call } from './call';
 import type { Id } from './content';
+import { recordRows } from './rows';
 
 export type ChatType = 'chat' | 'groupchat';
 
@@ -28,18 +29,23 @@ export interface ChatTarget {
   type: ChatType;
 }
 
-/** `kpl/message-detail`: the newest page of the conversation, newest first. */
-export function getChatMessages(target: ChatTarget): Promise<Envelope<ChatMessage[]> | null> {
-  return callApi<ChatMessage[]>(
-    routePath('kpl/message-detail', [['uid', target.uid], ['friend_id', target.friendId], ['type', target.type], ['page', 1]]),
-  );
+/** `kpl/message-detail`: the newest page of the conversation, newest first. The code is not looked at. */
+export function getChatMessages(target: ChatTarget) {
+  return call({
+    route: 'kpl/message-detail',
+    params: [['uid', target.uid], ['friend_id', target.friendId], ['type', target.type], ['page', 1]],
+    via: 'direct',
+    codes: 'any',
+    read: recordRows<ChatMessage>,
+  });
 }
 
-/** `kpl/send-message`: one text into the conversation. */
-export function sendChatMessage(target: ChatTarget, message: string): Promise<Envelope | null> {
-  return callApi(
-    'kpl/send-message',
-    { uid: target.uid, message, friend_id: target.friendId, type: target.type, on: 'text' },
-    'POST',
-  );
+/** `kpl/send-message`: one text into the conversation; taken on code 200. */
+export function sendChatMessage(target: ChatTarget, message: string) {
+  return call({
+    route: 'kpl/send-message',
+    via: 'direct',
+    method: 'POST',
+    body: { uid: target.uid, message, friend_id: target.friendId, type: target.type, on: 'text' },
+  });
 }

@@ -1,9 +1,11 @@
 // Routes of published content as the card lists use them: toggles, opening, deleting, editing, the publish records.
-// The stand-in host's handlers take their types from here (type imports only).
+// All of them go out directly (no header). The stand-in host's handlers take their types from here (type imports
+// only).
 
-import { LOOKUPS, type LookupId, type LookupKind } from '@/api/shell';
-import { callApi, dataList, routePath, type Envelope } from '@/common/request';
-import type { LookupOption } from '@/common/lookups';
+import type { LookupId } from '@/api/shell';
+import { call, recordData, type Result } from './call';
+import { callWithOutcomes } from './outcomes';
+import { recordRows } from './rows';
 
 /** Ids, codes and counts come as numbers or digit texts; they compare by value. */
 export type Id = number | string;
@@ -93,81 +95,58 @@ export interface EditHandover extends EditRecord {
   service: string;
 }
 
-const ask = <T = unknown>(route: string, params: ReadonlyArray<readonly [string, Id | undefined]>) =>
-  callApi<T>(routePath(route, params));
-
-/** `kpl/favorite`: the server toggles the favourite; `msg` "收藏成功" when it was added. */
-export function toggleFavorite(uid: string, qid: Id, categoryId: Id | undefined) {
-  return ask('kpl/favorite', [
-    ['uid', uid],
-    ['qid', qid],
-    ['category_id', categoryId],
-  ]);
+/** `kpl/favorite`: the server toggles the favourite; `msg` "收藏成功" when it was added. Code 200 on success. */
+export function toggleFavorite(uid: string, qid: Id, categoryId: Id | undefined): Promise<Result<unknown>> {
+  return call({ route: 'kpl/favorite', params: [['uid', uid], ['qid', qid], ['category_id', categoryId]], via: 'direct' });
 }
 
-/** `kpl/likes`: the server toggles the like; `msg` "点赞成功" when it was added. */
-export function toggleLike(uid: string, qid: Id) {
-  return ask('kpl/likes', [
-    ['uid', uid],
-    ['qid', qid],
-  ]);
+/** `kpl/likes`: the server toggles the like; `msg` "点赞成功" when it was added. Code 200 on success. */
+export function toggleLike(uid: string, qid: Id): Promise<Result<unknown>> {
+  return call({ route: 'kpl/likes', params: [['uid', uid], ['qid', qid]], via: 'direct' });
 }
 
 /** `type` of `kpl/follow-users`. */
 export const FOLLOW = 0;
 export const UNFOLLOW = 1;
 
-/** `kpl/follow-users`: follow (0) or unfollow (1) the user `contactId`. */
-export function followUser(uid: string, type: typeof FOLLOW | typeof UNFOLLOW, contactId: Id) {
-  return ask('kpl/follow-users', [
-    ['uid', uid],
-    ['type', type],
-    ['contact_id', contactId],
-  ]);
+/** `kpl/follow-users`: follow (0) or unfollow (1) the user `contactId`; code 200 on success, else `msg`. */
+export function followUser(uid: string, type: typeof FOLLOW | typeof UNFOLLOW, contactId: Id): Promise<Result<unknown>> {
+  return call({ route: 'kpl/follow-users', params: [['uid', uid], ['type', type], ['contact_id', contactId]], via: 'direct' });
 }
 
-/** `kpl/is-question`: code 200 when the item can still be opened; otherwise `msg` says why not. */
-export function isQuestion(qid: Id) {
-  return ask('kpl/is-question', [['qid', qid]]);
+/** What `kpl/is-question` says of an item: it can be opened, or it was taken down (its `msg` says so). */
+export type ItemCheck = 'open' | 'deleted';
+
+/**
+ * `kpl/is-question`: code 200 when the item can still be opened; 201 when it was taken down ("该内容已被删除").
+ * Any other code is a refusal whose `msg` says why.
+ */
+export function isQuestion(qid: Id): Promise<Result<ItemCheck>> {
+  return callWithOutcomes<ItemCheck, ItemCheck>(
+    { route: 'kpl/is-question', params: [['qid', qid]], via: 'direct', read: () => 'open' },
+    { 201: 'deleted' },
+  );
 }
 
-/** `kpl/question-del`: deletes the user's own item. */
-export function deleteQuestion(uid: string, qid: Id) {
-  return ask('kpl/question-del', [
-    ['uid', uid],
-    ['qid', qid],
-  ]);
+/** `kpl/question-del`: deletes the user's own item; code 200 when it is gone. */
+export function deleteQuestion(uid: string, qid: Id): Promise<Result<unknown>> {
+  return call({ route: 'kpl/question-del', params: [['uid', uid], ['qid', qid]], via: 'direct' });
 }
 
-/** `kpl/update-question`: the stored record of the user's own item, for editing it. */
-export function getEditRecord(questionId: Id, uid: string) {
-  return ask<EditRecord>('kpl/update-question', [
-    ['question_id', questionId],
-    ['uid', uid],
-  ]);
-}
-
-/** `kpl/publish-record`: one page of the items the user published, newest first. */
-export function getPublishRecords(uid: string, page: number) {
-  return ask<ContentRow[]>('kpl/publish-record', [
-    ['uid', uid],
-    ['page', page],
-  ]);
+/** `kpl/update-question` (GET): the stored record of the user's own item, for editing it; code 200 with a record. */
+export function getEditRecord(questionId: Id, uid: string): Promise<Result<EditRecord>> {
+  return call({
+    route: 'kpl/update-question',
+    params: [['question_id', questionId], ['uid', uid]],
+    via: 'direct',
+    read: recordData<EditRecord>,
+  });
 }
 
 /**
- * A lookup list as {value, label} options, or null when no list arrived (no answer, not an envelope): unlike
- * `getLookup`, an edit must tell a list that is missing from one that is empty.
+ * `kpl/publish-record`: one page of the items the user published, newest first. Rows are taken on code 200; a
+ * refusal's rows still count for the bottom text (the paging composable reads them from the failure).
  */
-export async function getLookupOptions(kind: LookupKind): Promise<LookupOption[] | null> {
-  const envelope: Envelope | null = await callApi(LOOKUPS[kind].route);
-  if (!envelope || !Array.isArray(envelope.data)) return null;
-  const { id, name } = LOOKUPS[kind];
-  return dataList(envelope).flatMap((entry) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const record = entry as Record<string, unknown>;
-    const value = record[id];
-    const label = record[name];
-    return (typeof value === 'number' || typeof value === 'string') && typeof label === 'string' ? [{ value, label }] : [];
-  });
+export function getPublishRecords(uid: string, page: number): Promise<Result<ContentRow[]>> {
+  return call({ route: 'kpl/publish-record', params: [['uid', uid], ['page', page]], via: 'direct', read: recordRows<ContentRow> });
 }

@@ -1,7 +1,10 @@
 // Routes of the content detail page: the item, the recommendations, the share report, the manager's docking
-// record and the discussion. The stand-in host's handlers take their types from here (type imports only).
+// record and the discussion. All of them go out directly (no header). The stand-in host's handlers take their
+// types from here (type imports only).
 
-import { callApi, routePath } from '@/common/request';
+import { isRecord } from '@/common/records';
+import { call, type Result } from './call';
+import { callWithOutcomes } from './outcomes';
 
 /** Ids, codes, flags and counts arrive as numbers or digit texts; they compare by numeric value. */
 export type Loose = number | string;
@@ -116,75 +119,102 @@ export interface DockingRecord {
   type: 1 | 2;
 }
 
+/** What the item routes give: the record, or the service's word that the item is not there (any more). */
+export type ItemAnswer = { kind: 'item'; record: DetailRecord } | { kind: 'gone' };
+
+const GONE: ItemAnswer = { kind: 'gone' };
+/** The codes with which the service says so: 404 no such item, 201 taken down. */
+const ITEM_GONE = { 404: GONE, 201: GONE } as const;
+
+// The item routes test no code: whatever the answer, a record in `data` is shown.
+const itemRecord = (data: unknown): ItemAnswer | undefined => (isRecord(data) ? { kind: 'item', record: data as DetailRecord } : undefined);
+
 /** `kpl/question-detail`: a content item as the viewer `uid` ("" signed out) sees it. */
-export function getQuestionDetail(qid: string, uid: string) {
-  return callApi<DetailRecord>(routePath('kpl/question-detail', [['qid', qid], ['uid', uid]]));
-}
-
-/** `kpl/exhibition-detail`: a special-topic exhibition entry in the form of the detail record. */
-export function getExhibitionDetail(exid: string, uid: string) {
-  return callApi<DetailRecord>(routePath('kpl/exhibition-detail', [['exid', exid], ['uid', uid]]));
-}
-
-/** `kpl/recommend-question`: `data` is a list of rows (maybe empty) or absent. */
-export function getRecommendQuestion(question_id: string, category_id: Loose) {
-  return callApi<RecommendRow[]>(
-    routePath('kpl/recommend-question', [['question_id', question_id], ['category_id', category_id]]),
+export function getQuestionDetail(qid: string, uid: string): Promise<Result<ItemAnswer>> {
+  return callWithOutcomes(
+    { route: 'kpl/question-detail', params: [['qid', qid], ['uid', uid]], via: 'direct', codes: 'any', read: itemRecord },
+    ITEM_GONE,
   );
 }
 
+/** `kpl/exhibition-detail`: a special-topic exhibition entry in the form of the detail record. */
+export function getExhibitionDetail(exid: string, uid: string): Promise<Result<ItemAnswer>> {
+  return callWithOutcomes(
+    { route: 'kpl/exhibition-detail', params: [['exid', exid], ['uid', uid]], via: 'direct', codes: 'any', read: itemRecord },
+    ITEM_GONE,
+  );
+}
+
+const isRecommendRow = (row: unknown): row is RecommendRow =>
+  isRecord(row) && (typeof row.question_id === 'number' || typeof row.question_id === 'string');
+
+/**
+ * `kpl/recommend-question`: the rows (maybe none), or null when the answer carries no list: the service has no
+ * recommendations for the item. No code is tested.
+ */
+export function getRecommendQuestion(question_id: string, category_id: Loose): Promise<Result<RecommendRow[] | null>> {
+  return call({
+    route: 'kpl/recommend-question',
+    params: [['question_id', question_id], ['category_id', category_id]],
+    via: 'direct',
+    codes: 'any',
+    read: (data) => (Array.isArray(data) ? data.filter(isRecommendRow) : null),
+  });
+}
+
 /** `kpl/share`: reports a share that succeeded. The answer carries nothing the app reads. */
-export function sendShare(question_id: string, uid: string) {
-  return callApi(routePath('kpl/share', [['question_id', question_id], ['uid', uid]]));
+export function sendShare(question_id: string, uid: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/share', params: [['question_id', question_id], ['uid', uid]], via: 'direct', codes: 'any' });
 }
 
 /** `kpl/manager-docking` (POST): a manager called or messaged a publisher. The answer carries nothing the app reads. */
-export function sendManagerDocking(record: DockingRecord) {
+export function sendManagerDocking(record: DockingRecord): Promise<Result<unknown>> {
   const body = {
     published_uid: record.published_uid,
     question_id: record.question_id,
     manager_id: record.manager_id,
     type: record.type,
   };
-  return callApi('kpl/manager-docking', body, 'POST');
+  return call({ route: 'kpl/manager-docking', via: 'direct', method: 'POST', body, codes: 'any' });
 }
 
-/** `kpl/answer-list`: every answer and reply of the item. */
-export function getAnswerList(question_id: string) {
-  return callApi<AnswerList>(routePath('kpl/answer-list', [['question_id', question_id]]));
+const hasId = (value: unknown): value is Loose => typeof value === 'number' || typeof value === 'string';
+const isAnswerRow = (row: unknown): row is AnswerRow => isRecord(row) && hasId(row.answer_id);
+const isReplyRow = (row: unknown): row is ReplyRow => isRecord(row) && hasId(row.id) && hasId(row.answer_id);
+const rowsOf = <T>(value: unknown, keep: (row: unknown) => row is T): T[] => (Array.isArray(value) ? value.filter(keep) : []);
+
+/** `kpl/answer-list`: every answer and reply of the item (rows without their ids left out); no code tested. */
+export function getAnswerList(question_id: string): Promise<Result<AnswerList>> {
+  const read = (data: unknown): AnswerList | undefined =>
+    isRecord(data) ? { answer: rowsOf(data.answer, isAnswerRow), reply: rowsOf(data.reply, isReplyRow) } : undefined;
+  return call({ route: 'kpl/answer-list', params: [['question_id', question_id]], via: 'direct', codes: 'any', read });
 }
 
 /** `kpl/answer`: a new answer; code 200 on success, else `msg`. */
-export function sendAnswer(question_id: string, uid: string, answer: string) {
-  return callApi(routePath('kpl/answer', [['question_id', question_id], ['uid', uid], ['answer', answer]]));
+export function sendAnswer(question_id: string, uid: string, answer: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/answer', params: [['question_id', question_id], ['uid', uid], ['answer', answer]], via: 'direct' });
 }
 
 /** `kpl/answer-comments`: a reply under `answer_id`; `upper_id` 0 or the id of the reply it answers. */
-export function sendAnswerComment(question_id: string, uid: string, message: string, upper_id: Loose, answer_id: Loose) {
-  return callApi(
-    routePath('kpl/answer-comments', [
-      ['question_id', question_id],
-      ['uid', uid],
-      ['message', message],
-      ['upper_id', upper_id],
-      ['answer_id', answer_id],
-    ]),
-  );
+export function sendAnswerComment(question_id: string, uid: string, message: string, upper_id: Loose, answer_id: Loose): Promise<Result<unknown>> {
+  return call({
+    route: 'kpl/answer-comments',
+    params: [['question_id', question_id], ['uid', uid], ['message', message], ['upper_id', upper_id], ['answer_id', answer_id]],
+    via: 'direct',
+  });
 }
 
 /** `kpl/answer-del`: deletes the viewer's own answer. The answer is not examined. */
-export function deleteAnswer(question_id: string, answer_id: Loose, uid: string) {
-  return callApi(routePath('kpl/answer-del', [['question_id', question_id], ['answer_id', answer_id], ['uid', uid]]));
+export function deleteAnswer(question_id: string, answer_id: Loose, uid: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/answer-del', params: [['question_id', question_id], ['answer_id', answer_id], ['uid', uid]], via: 'direct', codes: 'any' });
 }
 
-/** `kpl/answer-comments-del`: deletes the viewer's reply `id`; `id` 0 removes every reply of the answer. */
-export function deleteAnswerComments(question_id: string, answer_id: Loose, uid: string, id: Loose) {
-  return callApi(
-    routePath('kpl/answer-comments-del', [
-      ['question_id', question_id],
-      ['answer_id', answer_id],
-      ['uid', uid],
-      ['id', id],
-    ]),
-  );
+/** `kpl/answer-comments-del`: deletes the viewer's reply `id`; `id` 0 removes every reply of the answer. Not examined. */
+export function deleteAnswerComments(question_id: string, answer_id: Loose, uid: string, id: Loose): Promise<Result<unknown>> {
+  return call({
+    route: 'kpl/answer-comments-del',
+    params: [['question_id', question_id], ['answer_id', answer_id], ['uid', uid], ['id', id]],
+    via: 'direct',
+    codes: 'any',
+  });
 }

@@ -1,8 +1,10 @@
-// Routes of the home tab. The stand-in host's handlers take their answer types from here (type imports only).
-// Each answer's `data` is used whatever the code; callers check the shape of what they draw.
+// Routes of the home tab, all sent directly (no header). Each answer's `data` is used whatever the code; an answer
+// without the list (or object) a section draws is no answer for it. The stand-in host's handlers take their answer
+// types from here (type imports only).
 
 import type { ContentPicture, Flag, Id } from '@/api/content';
-import { callApi, routePath } from '@/common/request';
+import { call, recordData, type Result } from './call';
+import { recordRows } from './rows';
 
 /** A special topic, as `kpl/lunbo` lists it in `special` (and `kpl/special-topic` in the information hub). */
 export interface SpecialTopic {
@@ -70,27 +72,27 @@ export const RECOMMEND_CATEGORIES = { achievements: 1, needs: 2, services: 11 } 
 export type RecommendCategory = (typeof RECOMMEND_CATEGORIES)[keyof typeof RECOMMEND_CATEGORIES];
 
 /** `kpl/lunbo`: the carousel's topics and items. */
-export function getCarousel() {
-  return callApi<CarouselData>(routePath('kpl/lunbo'));
+export function getCarousel(): Promise<Result<CarouselData>> {
+  return call({ route: 'kpl/lunbo', via: 'direct', codes: 'any', read: recordData<CarouselData> });
 }
 
 /** `kpl/index-news`: the ticker's news rows. */
-export function getIndexNews() {
-  return callApi<NewsRow[]>(routePath('kpl/index-news'));
+export function getIndexNews(): Promise<Result<NewsRow[]>> {
+  return call({ route: 'kpl/index-news', via: 'direct', codes: 'any', read: recordRows<NewsRow> });
 }
 
 /** `kpl/index-expert`: recommended experts for the viewer ("" signed out). */
-export function getIndexExperts(uid: string) {
-  return callApi<ExpertRecord[]>(routePath('kpl/index-expert', [['uid', uid]]));
+export function getIndexExperts(uid: string): Promise<Result<ExpertRecord[]>> {
+  return call({ route: 'kpl/index-expert', params: [['uid', uid]], via: 'direct', codes: 'any', read: recordRows<ExpertRecord> });
 }
 
 /** `kpl/index-show`: the first page of recommendations of a category for the viewer ("" signed out). */
-export function getIndexShow(category: RecommendCategory, uid: string) {
-  return callApi<RecommendRow[]>(
-    routePath('kpl/index-show', [
-      ['page', 1],
-      ['category_id', category],
-      ['uid', uid],
-    ]),
-  );
+export function getIndexShow(category: RecommendCategory, uid: string): Promise<Result<RecommendRow[]>> {
+  return call({
+    route: 'kpl/index-show',
+    params: [['page', 1], ['category_id', category], ['uid', uid]],
+    via: 'direct',
+    codes: 'any',
+    read: recordRows<RecommendRow>,
+  });
 }

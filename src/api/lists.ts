@@ -1,7 +1,10 @@
 // Routes of the user's own lists and of another user's follows and fans: people, history, favourites, likes,
 // points. The stand-in host's handlers take their types from here (type imports only).
+//
+// The history, favourites, likes and points go through the request client; the people lists say per call.
 
-import { callApi, envelopeOf, getDirect, routePath, type Envelope } from '@/common/request';
+import { call } from './call';
+import { recordRows } from './rows';
 import type { CodeValue } from './account';
 import type { ContentRow, Id } from './content';
 
@@ -52,26 +55,17 @@ export interface ExpertRow {
 
 export type PeopleRoute = 'kpl/follows-list' | 'kpl/fans-list';
 
-const peoplePath = (route: PeopleRoute, contactId: string, page: number, uid: string) =>
-  routePath(route, [
-    ['contact_id', contactId],
-    ['page', page],
-    ['uid', uid],
-  ]);
-
-/** A people list through the request client (the own fans list). */
-export function getPeople(route: PeopleRoute, contactId: string, page: number, uid: string): Promise<Envelope<PersonRow[]> | null> {
-  return callApi<PersonRow[]>(peoplePath(route, contactId, page, uid));
+/**
+ * One page of a people list: the own fans list asks through the request client, the other three directly. Rows
+ * are taken on code 200.
+ */
+export function getPeople(route: PeopleRoute, contactId: string, page: number, uid: string, via: 'client' | 'direct') {
+  return call({ route, params: [['contact_id', contactId], ['page', page], ['uid', uid]], via, read: recordRows<PersonRow> });
 }
 
-/** A people list sent directly, without the client's header (the other three list pages). */
-export async function getPeopleDirect(route: PeopleRoute, contactId: string, page: number, uid: string): Promise<Envelope<PersonRow[]> | null> {
-  return envelopeOf<PersonRow[]>(await getDirect(peoplePath(route, contactId, page, uid)));
-}
-
-/** `kpl/user-read`: one page of the browsing history. */
+/** `kpl/user-read`: one page of the browsing history; its code is not looked at, only its list. */
 export function getHistory(uid: string, page: number) {
-  return callApi<HistoryEntry[]>(routePath('kpl/user-read', [['uid', uid], ['page', page]]));
+  return call({ route: 'kpl/user-read', params: [['uid', uid], ['page', page]], via: 'client', codes: 'any', read: recordRows<HistoryEntry> });
 }
 
 /** The `ids` text of `kpl/user-read-del`: "(" + ids joined with "," + ")"; "()" for none. */
@@ -79,27 +73,42 @@ export function historyIds(ids: readonly Id[]): string {
   return `(${ids.map(String).join(',')})`;
 }
 
-/** `kpl/user-read-del`: deletes the history entries `ids`. */
+/** `kpl/user-read-del`: deletes the history entries `ids`; any answer counts, its `msg` is shown. */
 export function deleteHistory(uid: string, ids: readonly Id[]) {
-  return callApi(routePath('kpl/user-read-del', [['uid', uid], ['ids', historyIds(ids)]]));
+  return call({ route: 'kpl/user-read-del', params: [['uid', uid], ['ids', historyIds(ids)]], via: 'client', codes: 'any' });
 }
 
-/** `kpl/user-follow`: one page of the favourite items of a category. */
+/** `kpl/user-follow`: one page of the favourite items of a category; rows on code 200, a refusal's only counted. */
 export function getFavorites(uid: string, page: number, categoryId: Id) {
-  return callApi<ContentRow[]>(routePath('kpl/user-follow', [['uid', uid], ['page', page], ['category_id', categoryId]]));
+  return call({
+    route: 'kpl/user-follow',
+    params: [['uid', uid], ['page', page], ['category_id', categoryId]],
+    via: 'client',
+    read: recordRows<ContentRow>,
+  });
 }
 
 /** `kpl/expert-favorite-list`: one page of the favourite experts. */
 export function getFavoriteExperts(uid: string, page: number) {
-  return callApi<ExpertRow[]>(routePath('kpl/expert-favorite-list', [['uid', uid], ['page', page]]));
+  return call({ route: 'kpl/expert-favorite-list', params: [['uid', uid], ['page', page]], via: 'client', read: recordRows<ExpertRow> });
 }
 
 /** `kpl/user-likes`: one page of the liked items. */
 export function getLikes(uid: string, page: number) {
-  return callApi<ContentRow[]>(routePath('kpl/user-likes', [['uid', uid], ['page', page]]));
+  return call({ route: 'kpl/user-likes', params: [['uid', uid], ['page', page]], via: 'client', read: recordRows<ContentRow> });
 }
 
 /** `kpl/user-integral`: one page of the points entries. */
 export function getPoints(uid: string, page: number) {
-  return callApi<PointsEntry[]>(routePath('kpl/user-integral', [['uid', uid], ['page', page]]));
+  return call({ route: 'kpl/user-integral', params: [['uid', uid], ['page', page]], via: 'client', read: recordRows<PointsEntry> });
+}
+
+/** `kpl/is-question` as the history asks it (through the request client): code 200 when the item can be opened. */
+export function checkHistoryItem(qid: Id) {
+  return call({ route: 'kpl/is-question', params: [['qid', qid]], via: 'client' });
+}
+
+/** `kpl/follow-users` as the person cards send it (through the request client): `type` 0 follows, 1 unfollows. */
+export function followPerson(uid: string, type: 0 | 1, contactId: Id) {
+  return call({ route: 'kpl/follow-users', params: [['uid', uid], ['type', type], ['contact_id', contactId]], via: 'client' });
 }

@@ -1,8 +1,9 @@
-// Routes of the message centre: the rows of conversations and notices, and the deletion of one row.
-// The stand-in host's handlers take their types from here (type imports only).
+// Routes of the message centre: the rows of conversations and notices, and the deletion of one row. Both are sent
+// directly (no header). The stand-in host's handlers take their types from here (type imports only).
 
-import { callApi, routePath, type Envelope } from '@/common/request';
+import { call } from './call';
 import type { Id } from './content';
+import { recordRows } from './rows';
 
 /** The kinds of row the message centre knows; a row of any other kind shows only its badge and time. */
 export type MessageRowType = 'chat' | 'groupchat' | 'friend' | 'follow' | 'system' | 'admin' | 'group' | 'manager';
@@ -50,12 +51,12 @@ export interface MessageRow {
   question_content?: string;
 }
 
-/** `kpl/message`: the signed-in user's rows; `data` is the list. */
-export function getMessages(uid: string): Promise<Envelope<MessageRow[]> | null> {
-  return callApi<MessageRow[]>(routePath('kpl/message', [['uid', uid]]));
+/** `kpl/message`: the signed-in user's rows. The code is not looked at: any envelope with a list is the list. */
+export function getMessages(uid: string) {
+  return call({ route: 'kpl/message', params: [['uid', uid]], via: 'direct', codes: 'any', read: recordRows<MessageRow> });
 }
 
-/** `kpl/del-message-list`: deletes one row; `notic_type` is the row's `type`. Nothing is read from the answer. */
-export function deleteMessageRow(uid: string, msgId: Id, noticType: string): Promise<Envelope | null> {
-  return callApi(routePath('kpl/del-message-list', [['uid', uid], ['msg_id', msgId], ['notic_type', noticType]]));
+/** `kpl/del-message-list`: deletes one row; `notic_type` is the row's `type`. Done on code 200. */
+export function deleteMessageRow(uid: string, msgId: Id, noticType: string) {
+  return call({ route: 'kpl/del-message-list', params: [['uid', uid], ['msg_id', msgId], ['notic_type', noticType]], via: 'direct' });
 }

@@ -1,19 +1,21 @@
-// Routes of the notification lists: one list per kind of notice, and the answers to friend requests and group notices.
-// The stand-in host's handlers take their types from here (type imports only).
+// Routes of the notification lists: one list per kind of notice, and the answers to friend requests and group
+// notices, all sent directly (no header). The stand-in host's handlers take their types from here (type imports only).
 
-import { callApi, routePath, type Envelope } from '@/common/request';
+import { call } from './call';
 import type { Id } from './content';
+import type { RouteName } from './routes';
+import { recordRows } from './rows';
 
 export type NoticeKind = 'follow' | 'system' | 'admin' | 'friend' | 'group' | 'manager';
 
-export const NOTICE_ROUTES: Readonly<Record<NoticeKind, string>> = {
+export const NOTICE_ROUTES = {
   follow: 'kpl/follow-notic',
   system: 'kpl/system-notic',
   admin: 'kpl/admin-notic',
   friend: 'kpl/contacts-request',
   group: 'kpl/group-notic',
   manager: 'kpl/manager-notic',
-};
+} as const satisfies Readonly<Record<NoticeKind, RouteName>>;
 
 export interface FollowNotice { uid?: Id; avatar?: string; u_name?: string; type?: Id; system_update_time?: string }
 export interface SystemNotice { question_id?: Id; avatar?: string; real_name?: string; type?: Id; question_content?: string; add_time?: string }
@@ -29,22 +31,26 @@ export interface ManagerPush { question_id?: Id; published_avatar?: string; publ
 
 export type NoticeRow = FollowNotice | SystemNotice | AdminNotice | FriendRequest | GroupNotice | ManagerPush;
 
-/** One kind's whole list; `data` is the list. */
-export function getNotices(kind: NoticeKind, uid: string): Promise<Envelope<NoticeRow[]> | null> {
-  return callApi<NoticeRow[]>(routePath(NOTICE_ROUTES[kind], [['uid', uid]]));
+/** One kind's whole list. The code is not looked at: any envelope with a list is the list. */
+export function getNotices(kind: NoticeKind, uid: string) {
+  return call({ route: NOTICE_ROUTES[kind], params: [['uid', uid]], via: 'direct', codes: 'any', read: recordRows<NoticeRow> });
 }
 
-/** `kpl/change-contacts-request`: `status` 1 agrees, 0 refuses. */
-export function answerFriendRequest(uid: string, contactId: Id, status: 0 | 1, id: Id): Promise<Envelope | null> {
-  return callApi(routePath('kpl/change-contacts-request', [['uid', uid], ['contact_id', contactId], ['status', status], ['id', id]]));
+/** `kpl/change-contacts-request`: `status` 1 agrees, 0 refuses; done on code 200. */
+export function answerFriendRequest(uid: string, contactId: Id, status: 0 | 1, id: Id) {
+  return call({
+    route: 'kpl/change-contacts-request',
+    params: [['uid', uid], ['contact_id', contactId], ['status', status], ['id', id]],
+    via: 'direct',
+  });
 }
 
 /** `kpl/group-member`: the user answers an invitation for themself. `type` 1 agrees, 2 refuses. */
-export function answerInvitation(body: { msg_id: Id; invite_id: Id; member_id: Id; group_id: Id; type: 1 | 2 }): Promise<Envelope | null> {
-  return callApi(routePath('kpl/group-member'), body, 'POST');
+export function answerInvitation(body: { msg_id: Id; invite_id: Id; member_id: Id; group_id: Id; type: 1 | 2 }) {
+  return call({ route: 'kpl/group-member', via: 'direct', method: 'POST', body });
 }
 
 /** `kpl/agree-apply`: the user answers for the sender of the notice. `type` 1 agrees, 2 refuses. */
-export function answerApplication(body: { msg_id: Id; member_id: Id; group_id: Id; type: 1 | 2 }): Promise<Envelope | null> {
-  return callApi(routePath('kpl/agree-apply'), body, 'POST');
+export function answerApplication(body: { msg_id: Id; member_id: Id; group_id: Id; type: 1 | 2 }) {
+  return call({ route: 'kpl/agree-apply', via: 'direct', method: 'POST', body });
 }

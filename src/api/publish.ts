@@ -1,12 +1,15 @@
 // Routes of the publishing forms and the rich editor: publishing a new item, saving an edit, uploading a picture.
-// The stored record an edit starts from is `getEditRecord` in ./content. The stand-in host's handlers take their
-// types from here (type imports only).
+// The stored record an edit starts from is `getEditRecord` in ./content. Everything goes out directly except the
+// log form's publish, which goes through the request client. The stand-in host's handlers take their types from
+// here (type imports only).
 
 import type { Flag, Id } from '@/api/content';
 import type { LookupId } from '@/api/shell';
+import { isRecord } from '@/common/records';
 import { isSafeUrl } from '@/common/sanitize';
-import { $api, envelopeOf, parseEnvelope, postDirect, readEnvelope, safe, uploadFile, type Envelope } from '@/common/request';
 import type { UploadedPicture } from '@/store';
+import { call, upload, type CallSpec, type Result } from './call';
+import { callWithOutcomes } from './outcomes';
 
 export type { UploadedPicture };
 
@@ -75,23 +78,23 @@ export const NEED_TYPES = [
   '技术配套(技术、产品等配套合作)',
 ] as const;
 
-/** How a form sends: most go out directly, the log form through `$api`. The host sees the same request. */
-export type SendVia = 'direct' | 'api';
+/** How a publish is sent: directly (most forms) or through the request client (the log form). */
+export type SendVia = CallSpec<unknown>['via'];
 
-async function post(route: string, body: object, via: SendVia): Promise<Envelope | null> {
-  const data = body as Readonly<Record<string, unknown>>;
-  if (via === 'api') return readEnvelope(await safe($api(route, data, 'POST')));
-  return envelopeOf(await postDirect(route, data));
+/** `kpl/question-publish` (POST): code 200 published; otherwise `msg` says why not. */
+export function publishQuestion(body: PublishBody, via: SendVia): Promise<Result<unknown>> {
+  return call({ route: 'kpl/question-publish', via, method: 'POST', body: { ...body } });
 }
 
-/** `kpl/question-publish`: code 200 published; otherwise `msg` says why not. null: no usable answer. */
-export function publishQuestion(body: PublishBody, via: SendVia = 'direct'): Promise<Envelope | null> {
-  return post('kpl/question-publish', body, via);
-}
+/** What an edit's save came to: saved (code 200), or not saved (code 0, the service's own refusal). */
+export type EditSave = 'saved' | 'not-saved';
 
-/** `kpl/update-question` (POST): code 200 saved, 0 not saved. null: no usable answer. */
-export function updateQuestion(body: EditBody, via: SendVia = 'direct'): Promise<Envelope | null> {
-  return post('kpl/update-question', body, via);
+/** `kpl/update-question` (POST): code 200 saved, 0 not saved; any other code says nothing. */
+export function updateQuestion(body: EditBody): Promise<Result<EditSave>> {
+  return callWithOutcomes<EditSave, EditSave>(
+    { route: 'kpl/update-question', via: 'direct', method: 'POST', body: { ...body }, read: () => 'saved' },
+    { 0: 'not-saved' },
+  );
 }
 
 /** The file key of `kpl/manager-upload`. */
@@ -108,20 +111,25 @@ export interface PictureUpload {
 }
 
 /**
- * The upload record of an answer text: `data` with a `path` to show (http(s) or host-relative) and the stored
- * `img`. Anything else (not JSON, no data, an address of another kind) is null: the upload counts as failed.
- * The code is not looked at.
+ * The upload record in an answer's `data`: a `path` to show (http(s) or host-relative) and the stored `img`.
+ * Anything else (no data, an address of another kind) is no record: the upload counts as failed.
  */
-export function readUploadRecord(text: string): UploadedPicture | null {
-  const data: unknown = parseEnvelope(text)?.data;
-  if (typeof data !== 'object' || data === null) return null;
-  const { path, img } = data as Record<string, unknown>;
-  if (typeof path !== 'string' || typeof img !== 'string' || path.trim() === '' || img.trim() === '') return null;
-  return isSafeUrl(path.trim()) ? { path: path.trim(), img } : null;
+export function uploadRecord(data: unknown): UploadedPicture | undefined {
+  if (!isRecord(data)) return undefined;
+  const { path, img } = data;
+  if (typeof path !== 'string' || typeof img !== 'string' || path.trim() === '' || img.trim() === '') return undefined;
+  return isSafeUrl(path.trim()) ? { path: path.trim(), img } : undefined;
 }
 
-/** `kpl/manager-upload`: one picture; its upload record, or null when the upload failed. */
-export async function uploadPicture({ file, temp, fileKey = UPLOAD_FILE_KEY, header }: PictureUpload): Promise<UploadedPicture | null> {
-  const result = await uploadFile({ path: 'kpl/manager-upload', fileKey, file, fields: [['temp', temp]], headers: header });
-  return result.ok ? readUploadRecord(result.text) : null;
+/** `kpl/manager-upload`: one picture; its upload record. The code is not looked at. */
+export function uploadPicture({ file, temp, fileKey = UPLOAD_FILE_KEY, header }: PictureUpload): Promise<Result<UploadedPicture>> {
+  return upload({
+    route: 'kpl/manager-upload',
+    fileKey,
+    file,
+    fields: [['temp', temp]],
+    ...(header ? { headers: header } : {}),
+    codes: 'any',
+    read: uploadRecord,
+  });
 }

@@ -1,8 +1,10 @@
-// Routes of the library article, policy and expert detail pages. The stand-in host's handlers take their types
-// from here (type imports only).
+// Routes of the library article, policy and expert detail pages, sent directly (no header); the expert cards send
+// the favourite toggle through the request client. The stand-in host's handlers take their types from here (type
+// imports only).
 
 import type { Flag, Id } from '@/api/content';
-import { callApi, routePath } from '@/common/request';
+import { isRecord } from '@/common/records';
+import { call } from './call';
 
 /** Named texts of a library article; each page shows the ones it knows, as they come. Every key may be missing. */
 export interface LibraryProperties {
@@ -57,17 +59,28 @@ export interface ExpertDetail {
   cg?: string;
 }
 
-/** `kpl/achievement-detail`: one library article, an achievement or a policy alike. No user id is sent. */
+/**
+ * `kpl/achievement-detail`: one library article, an achievement or a policy alike. No user id is sent. An accepted
+ * answer without `data` gives an empty article (the page shows its headings only).
+ */
 export function getAchievementDetail(art_id: string) {
-  return callApi<LibraryArticle>(routePath('kpl/achievement-detail', [['art_id', art_id]]));
+  return call({ route: 'kpl/achievement-detail', params: [['art_id', art_id]], via: 'direct', read: recordOrEmpty<LibraryArticle> });
 }
 
 /** `kpl/expert-detail`: one expert as the viewer `uid` ("" signed out) sees it. */
 export function getExpertDetail(uid: string, expert_id: Id) {
-  return callApi<ExpertDetail>(routePath('kpl/expert-detail', [['uid', uid], ['expert_id', expert_id]]));
+  return call({ route: 'kpl/expert-detail', params: [['uid', uid], ['expert_id', expert_id]], via: 'direct', read: recordOrEmpty<ExpertDetail> });
 }
 
-/** `kpl/expert-favorite`: the server toggles the viewer's favourite mark on the expert; `msg` is a text to show. */
-export function toggleExpertFavorite(uid: string, expert_id: Id) {
-  return callApi(routePath('kpl/expert-favorite', [['uid', uid], ['expert_id', expert_id]]));
+/**
+ * `kpl/expert-favorite`: the server toggles the viewer's favourite mark on the expert; `msg` is a text to show. The
+ * expert page sends it directly, the expert cards through the request client.
+ */
+export function toggleExpertFavorite(uid: string, expert_id: Id, via: 'client' | 'direct') {
+  return call({ route: 'kpl/expert-favorite', params: [['uid', uid], ['expert_id', expert_id]], via });
+}
+
+/** `data` as a record; anything else (absent, a list) as an empty record, never as a failure. */
+function recordOrEmpty<T extends object>(data: unknown): T {
+  return (isRecord(data) ? data : {}) as T;
 }

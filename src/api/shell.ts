@@ -1,6 +1,10 @@
-// Routes of the app shell. The stand-in host's handlers take their answer types from here (type imports only).
+// Routes of the app shell: the lookup lists, the update check, presence and the icon badge. All go out directly
+// (no header) and none tests the code: each takes `data` as it comes. The stand-in host's handlers take their
+// answer types from here (type imports only).
 
-import { callApi, dataList, routePath } from '@/common/request';
+import type { LookupOption } from '@/common/lookups';
+import { isRecord } from '@/common/records';
+import { call, recordData, type Result } from './call';
 
 /** Lookup ids run 1..n in list order; the service may send them as numbers or as digit texts. */
 export type LookupId = number | string;
@@ -40,20 +44,37 @@ export type LookupKind = keyof LookupEntries;
 export type LookupEntry<K extends LookupKind> = LookupEntries[K];
 
 function isEntry<K extends LookupKind>(value: unknown, kind: K): value is LookupEntry<K> {
-  if (typeof value !== 'object' || value === null) return false;
+  if (!isRecord(value)) return false;
   const { id, name } = LOOKUPS[kind];
-  const record = value as Record<string, unknown>;
-  const idValue = record[id];
-  return (typeof idValue === 'number' || typeof idValue === 'string') && typeof record[name] === 'string';
+  const idValue = value[id];
+  return (typeof idValue === 'number' || typeof idValue === 'string') && typeof value[name] === 'string';
 }
 
 /**
- * GET a lookup list (no parameters). Entries in list order; an answer without a list, or no answer, gives [],
- * and entries without their id or name are left out. The code is not looked at.
+ * A lookup list (GET, no parameters): its entries in list order, entries without their id or name left out. An
+ * answer without a list is no answer; the code is not looked at.
  */
+export function getLookupList<K extends LookupKind>(kind: K): Promise<Result<LookupEntry<K>[]>> {
+  const read = (data: unknown) => (Array.isArray(data) ? data.filter((entry): entry is LookupEntry<K> => isEntry(entry, kind)) : undefined);
+  return call({ route: LOOKUPS[kind].route, via: 'direct', codes: 'any', read });
+}
+
+/** A lookup list's entries, or [] without a usable answer: for selectors and chips that simply stay empty then. */
 export async function getLookup<K extends LookupKind>(kind: K): Promise<LookupEntry<K>[]> {
-  const envelope = await callApi<unknown[]>(LOOKUPS[kind].route);
-  return dataList(envelope).filter((entry): entry is LookupEntry<K> => isEntry(entry, kind));
+  const list = await getLookupList(kind);
+  return list.ok ? list.data : [];
+}
+
+/** A lookup list as {value: id, label: name} options, in list order; a failure when no list arrived. */
+export async function getLookupOptions(kind: LookupKind): Promise<Result<LookupOption[]>> {
+  const list = await getLookupList(kind);
+  if (!list.ok) return list;
+  const { id, name } = LOOKUPS[kind];
+  const options = list.data.map((entry) => {
+    const record = entry as unknown as Record<string, LookupId>;
+    return { value: record[id] as LookupId, label: String(record[name]) };
+  });
+  return { ...list, data: options };
 }
 
 /** `kpl/jishulingyu`: technology fields. */
@@ -98,28 +119,28 @@ export interface NoticeCount {
   count: number | string;
 }
 
-/** `kpl/server-version`: whether a newer version is offered. The envelope, or null without a usable answer. */
-export function getServerVersion(query: ServerVersionQuery) {
-  return callApi<ServerVersion>(
-    routePath('kpl/server-version', [
-      ['appid', query.appid],
-      ['version', query.version],
-      ['apptype', query.apptype],
-    ]),
-  );
+/** `kpl/server-version`: whether a newer version is offered (`data.status` 1). */
+export function getServerVersion(query: ServerVersionQuery): Promise<Result<ServerVersion>> {
+  return call({
+    route: 'kpl/server-version',
+    params: [['appid', query.appid], ['version', query.version], ['apptype', query.apptype]],
+    via: 'direct',
+    codes: 'any',
+    read: recordData<ServerVersion>,
+  });
 }
 
 /** `kpl/app-last-login`: the user came to the foreground. The answer carries nothing the app reads. */
-export function sendAppLastLogin(uid: string) {
-  return callApi(routePath('kpl/app-last-login', [['uid', uid]]));
+export function sendAppLastLogin(uid: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/app-last-login', params: [['uid', uid]], via: 'direct', codes: 'any' });
 }
 
 /** `kpl/loginout`: the user went to the background or signed out. The answer carries nothing the app reads. */
-export function sendLoginout(uid: string) {
-  return callApi(routePath('kpl/loginout', [['uid', uid]]));
+export function sendLoginout(uid: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/loginout', params: [['uid', uid]], via: 'direct', codes: 'any' });
 }
 
-/** `kpl/notic-num`: the user's unread notices. */
-export function getNoticNum(uid: string) {
-  return callApi<NoticeCount>(routePath('kpl/notic-num', [['uid', uid]]));
+/** `kpl/notic-num`: the user's unread notices in `data.count`. */
+export function getNoticNum(uid: string): Promise<Result<NoticeCount>> {
+  return call({ route: 'kpl/notic-num', params: [['uid', uid]], via: 'direct', codes: 'any', read: recordData<NoticeCount> });
 }

@@ -1,8 +1,8 @@
 // Routes of another user's pages: the home page (head, dynamics, contracts, contacts), the complaint and the
-// detailed profile. The stand-in host's handlers take their types from here (type imports only).
-
-import { callApi, envelopeOf, getDirect, routePath, type Envelope } from '@/common/request';
+// detailed profile. The home page sends through the request client; the complaint and the detailed profile send
+// directly. The stand-in host's handlers take their types from here (type imports only).
 import type { CodeValue, VisibilityCode } from './account';
+import { call, recordData, type Result } from './call';
 import type { ContentRow, Id } from './content';
 
 /**
@@ -138,88 +138,108 @@ export const REPORT_TYPE_USER = 'user';
 
 // --- The home page: through the request client -------------------------------------------------------------
 
-/** `kpl/other-detail` as the home page asks it: `otherid`, then the viewer's `uid` ("" when signed out). */
-export function getUserHead(otherid: string, uid: string): Promise<Envelope<UserHeadData> | null> {
-  return callApi<UserHeadData>(
-    routePath('kpl/other-detail', [
+/** `kpl/other-detail` as the home page asks it: `otherid`, then the viewer's `uid` ("" when signed out). No code is read. */
+export function getUserHead(otherid: string, uid: string): Promise<Result<UserHeadData>> {
+  return call({
+    route: 'kpl/other-detail',
+    params: [
       ['otherid', otherid],
       ['uid', uid],
-    ]),
-  );
+    ],
+    via: 'client',
+    codes: 'any',
+    read: recordData<UserHeadData>,
+  });
 }
 
-/** `kpl/other-dynamic`: one page (from 1) of the viewed user's published items. */
-export function getOtherDynamic(page: number, otherid: string, uid: string): Promise<Envelope<OtherDynamicData> | null> {
-  return callApi<OtherDynamicData>(
-    routePath('kpl/other-dynamic', [
+/**
+ * `kpl/other-dynamic`: one page (from 1) of the viewed user's published items; code 200 adds the rows. A refused
+ * answer keeps its `data`: the page counts its total and rows all the same.
+ */
+export function getOtherDynamic(page: number, otherid: string, uid: string): Promise<Result<OtherDynamicData>> {
+  return call({
+    route: 'kpl/other-dynamic',
+    params: [
       ['page', page],
       ['otherid', otherid],
       ['uid', uid],
-    ]),
-  );
+    ],
+    via: 'client',
+    read: recordData<OtherDynamicData>,
+  });
 }
 
-/** `kpl/otherhtnum`: `uid` is the viewed user, not the viewer. */
-export function getHtNum(viewed: string): Promise<Envelope<HtNumData> | null> {
-  return callApi<HtNumData>(routePath('kpl/otherhtnum', [['uid', viewed]]));
+/** `kpl/otherhtnum`: `uid` is the viewed user, not the viewer. No code is read. */
+export function getHtNum(viewed: string): Promise<Result<HtNumData>> {
+  return call({ route: 'kpl/otherhtnum', params: [['uid', viewed]], via: 'client', codes: 'any', read: recordData<HtNumData> });
 }
 
-/** `kpl/send-contacts-request`: asks `contactId` to become a contact; `msg` says how it went. */
-export function sendContactsRequest(uid: string, contactId: string): Promise<Envelope | null> {
-  return callApi(
-    routePath('kpl/send-contacts-request', [
+/** `kpl/send-contacts-request`: asks `contactId` to become a contact; its `msg` is shown whatever the code. */
+export function sendContactsRequest(uid: string, contactId: string): Promise<Result<unknown>> {
+  return call({
+    route: 'kpl/send-contacts-request',
+    params: [
       ['uid', uid],
       ['contact_id', contactId],
-    ]),
-  );
+    ],
+    via: 'client',
+    codes: 'any',
+  });
 }
 
-/** `kpl/del-contacts`: removes `contactId` from the contacts; `msg` says how it went. */
-export function deleteContact(uid: string, contactId: string): Promise<Envelope | null> {
-  return callApi(
-    routePath('kpl/del-contacts', [
+/** `kpl/del-contacts`: removes `contactId` from the contacts; its `msg` is shown whatever the code. */
+export function deleteContact(uid: string, contactId: string): Promise<Result<unknown>> {
+  return call({
+    route: 'kpl/del-contacts',
+    params: [
       ['uid', uid],
       ['contact_id', contactId],
-    ]),
-  );
+    ],
+    via: 'client',
+    codes: 'any',
+  });
 }
 
-// --- The complaint and the detailed profile: direct requests, no header ----------------------------------------
+// --- The complaint and the detailed profile: directly, no header --------------------------------------------
 
-/** `kpl/report`: reports the user `id` with the reason's text. */
-export async function reportUser(uid: string, id: string, reason: string): Promise<Envelope | null> {
-  return envelopeOf(
-    await getDirect(
-      routePath('kpl/report', [
-        ['uid', uid],
-        ['id', id],
-        ['reason', reason],
-        ['type', REPORT_TYPE_USER],
-      ]),
-    ),
-  );
+/** `kpl/report`: reports the user `id` with the reason's text; code 200 when taken. */
+export function reportUser(uid: string, id: string, reason: string): Promise<Result<unknown>> {
+  return call({
+    route: 'kpl/report',
+    params: [
+      ['uid', uid],
+      ['id', id],
+      ['reason', reason],
+      ['type', REPORT_TYPE_USER],
+    ],
+    via: 'direct',
+  });
 }
 
-/** `kpl/other-detail` as the detailed profile asks it: the viewer's `uid` first, then `otherid`. */
-export async function getUserHeadDirect(uid: string, otherid: string): Promise<Envelope<UserHeadData> | null> {
-  return envelopeOf<UserHeadData>(
-    await getDirect(
-      routePath('kpl/other-detail', [
-        ['uid', uid],
-        ['otherid', otherid],
-      ]),
-    ),
-  );
+/** `kpl/other-detail` as the detailed profile asks it: the viewer's `uid` first, then `otherid`. No code is read. */
+export function getUserHeadDirect(uid: string, otherid: string): Promise<Result<UserHeadData>> {
+  return call({
+    route: 'kpl/other-detail',
+    params: [
+      ['uid', uid],
+      ['otherid', otherid],
+    ],
+    via: 'direct',
+    codes: 'any',
+    read: recordData<UserHeadData>,
+  });
 }
 
-/** `kpl/other-userinfo`: the viewed user's profile sections as the viewer may see them. */
-export async function getOtherUserinfo(uid: string, otherid: string): Promise<Envelope<OtherUserinfoData> | null> {
-  return envelopeOf<OtherUserinfoData>(
-    await getDirect(
-      routePath('kpl/other-userinfo', [
-        ['uid', uid],
-        ['otherid', otherid],
-      ]),
-    ),
-  );
+/** `kpl/other-userinfo`: the viewed user's profile sections as the viewer may see them. No code is read. */
+export function getOtherUserinfo(uid: string, otherid: string): Promise<Result<OtherUserinfoData>> {
+  return call({
+    route: 'kpl/other-userinfo',
+    params: [
+      ['uid', uid],
+      ['otherid', otherid],
+    ],
+    via: 'direct',
+    codes: 'any',
+    read: recordData<OtherUserinfoData>,
+  });
 }

@@ -27,3 +27,9 @@ export function pathOf(url: string): string {
 }
 
 // Named links, one module per area of the app; each says which query keys its pages read.
+export * from './browse';
+export * from './sections';
+export * from './hub';
+export * from './channels';
+export * from './content';
+export * from './account';

@@ -1,11 +1,9 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import App from '@/App.vue';
 import { TAB_BAR } from '@/app.config';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { PageUrl } from '@/links';
+import type { MemoryPlatform } from '@/platform/memory';
 import {
   navigateBack,
   navigateTo,
@@ -21,13 +19,7 @@ import {
   switchTab,
   tabBar,
 } from '@/runtime';
-
-// Probe pages stand in for pages that are not built yet; every other path resolves as in the app.
-const { probes } = vi.hoisted(() => ({ probes: {} as Record<string, Component> }));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
+import { openPage, type OpenedPage } from '../support/kit';
 
 const log: string[] = [];
 function probe(name: string): Component {
@@ -43,22 +35,22 @@ function probe(name: string): Component {
     },
   });
 }
-// Pull-down: on for the home tab and pages/detail/liulan, off for pages/detail/shez.
-probes['pages/index/index'] = probe('home');
-probes['pages/detail/shez'] = probe('shez');
-probes['pages/detail/liulan'] = probe('liulan');
+// Probes stand in for the pages whose hooks the tests follow; every other page is the app's own, its requests
+// answered by the kit's in-process host. Pull-down: on for the home tab and pages/detail/liulan, off for
+// pages/detail/shez.
+const probes: Record<string, Component> = {
+  'pages/index/index': probe('home'),
+  'pages/detail/shez': probe('shez'),
+  'pages/detail/liulan': probe('liulan'),
+};
 
+let app: OpenedPage | undefined;
 let memory: MemoryPlatform;
-let wrapper: VueWrapper;
 
-async function launch(hash = ''): Promise<void> {
-  history.replaceState(null, '', `${location.pathname}${hash}`);
-  memory = createMemoryPlatform();
-  installPlatform(memory);
-  // Tab pages place components that read the store.
-  wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } });
-  await vi.waitFor(() => expect(topPage()?.getAttribute('data-page')).toBeTruthy());
-  await flushPromises();
+/** The app started on `path` (the entry page when absent), signed out. */
+async function launch(path = 'pages/index/index'): Promise<void> {
+  app = await openPage(path, { uid: '', pages: probes });
+  memory = app.memory;
 }
 
 const pages = () => [...document.querySelectorAll<HTMLElement>('.page')];
@@ -84,7 +76,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper.unmount();
+  app?.close();
+  app = undefined;
   tabBar.show();
 });
 
@@ -119,7 +112,8 @@ describe('app shell', () => {
   ])('opens nothing for %s: toast and console error', async (_name, url, path) => {
     await launch();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(navigateTo(url)).resolves.toBe(false);
+    // Addresses the typecheck refuses, as an outside link could still carry them.
+    await expect(navigateTo(url as PageUrl)).resolves.toBe(false);
     expect(memory.toasts.map((t) => t.title)).toEqual(['页面不存在']);
     expect(error.mock.calls.flat().join(' ')).toContain(path);
     expect(topPage()?.dataset.page).toBe('pages/index/index');
@@ -127,7 +121,7 @@ describe('app shell', () => {
   });
 
   it('starts on the page in the address, query and all', async () => {
-    await launch('#/pages/detail/shez?name=%E5%BC%A0');
+    await launch('pages/detail/shez?name=%E5%BC%A0');
     expect(topPage()?.dataset.page).toBe('pages/detail/shez');
     expect(log).toEqual(['shez load {"name":"张"}', 'shez show']);
     expect(tabBarShown()).toBe(false);

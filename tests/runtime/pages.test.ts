@@ -124,7 +124,7 @@ describe('window settings', () => {
     expect(WINDOW_DEFAULTS).toMatchObject({
       customHeader: true,
       title: 'Vantrel',
-      titleBarColor: '#728BE9',
+      titleBarColor: '#4B63D6',
       titleTextColor: 'white',
       backgroundColor: '#FFFFFF',
       pullDownRefresh: false,

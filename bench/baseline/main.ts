@@ -1,0 +1,86 @@
+// The bench's yardstick: a bare Vue + Vant page doing the same kind of work as the home tab, built and served the
+// same way. It draws a tab bar and a list of 20 cells from one JSON request; a tap on a cell opens a detail view
+// over the list (the list is hidden meanwhile, as a page stack hides the page below), its back button closes it,
+// and the fourth tab shows a second panel.
+import { createApp, defineComponent, h, ref, shallowRef, vShow, withDirectives } from 'vue';
+import { Cell, CellGroup, NavBar, Tabbar, TabbarItem } from 'vant';
+import 'vant/es/cell/style/index';
+import 'vant/es/cell-group/style/index';
+import 'vant/es/nav-bar/style/index';
+import 'vant/es/tabbar/style/index';
+import 'vant/es/tabbar-item/style/index';
+import home from '../../src/static/tabbar/index.png';
+import homeOn from '../../src/static/tabbar/indexed.png';
+import news from '../../src/static/tabbar/news.png';
+import newsOn from '../../src/static/tabbar/newsed.png';
+import search from '../../src/static/tabbar/search.png';
+import searchOn from '../../src/static/tabbar/searched.png';
+import my from '../../src/static/tabbar/my.png';
+import myOn from '../../src/static/tabbar/myed.png';
+
+interface Row {
+  id: number;
+  title: string;
+  label: string;
+  value: string;
+}
+
+const TABS = [
+  { text: '首页', icon: home, active: homeOn },
+  { text: '分类', icon: news, active: newsOn },
+  { text: '发现', icon: search, active: searchOn },
+  { text: '我的', icon: my, active: myOn },
+];
+
+const Detail = defineComponent({
+  props: { row: { type: Object as () => Row, required: true } },
+  emits: ['back'],
+  setup(props, { emit }) {
+    return () =>
+      h('div', { 'data-bench': 'detail', style: 'position:fixed;inset:0;background:#f7f8fa;z-index:10' }, [
+        h(NavBar, { title: '详情', leftText: '返回', onClickLeft: () => emit('back') }),
+        h(CellGroup, null, () => [
+          h(Cell, { title: props.row.title, value: props.row.value }),
+          h(Cell, { title: '简介', label: props.row.label }),
+          h(Cell, { title: '编号', value: String(props.row.id) }),
+        ]),
+      ]);
+  },
+});
+
+const App = defineComponent({
+  setup() {
+    const tab = ref(0);
+    const rows = shallowRef<Row[]>([]);
+    const open = shallowRef<Row | null>(null);
+    fetch('./cells')
+      .then((res) => res.json())
+      .then((body: { data?: Row[] }) => (rows.value = body.data ?? []))
+      .catch(() => undefined);
+    return () => [
+      withDirectives(
+        h('div', { 'data-bench': 'list', style: 'padding-bottom:50px' }, [
+          h(CellGroup, null, () => rows.value.map((row) => h(Cell, { key: row.id, title: row.title, label: row.label, value: row.value, clickable: true, onClick: () => (open.value = row) }))),
+        ]),
+        [[vShow, tab.value === 0 && open.value === null]],
+      ),
+      withDirectives(
+        h('div', { 'data-bench': 'tab-my' }, [
+          h(CellGroup, null, () => ['个人信息', '我的发布', '我的收藏', '设置'].map((title) => h(Cell, { key: title, title }))),
+        ]),
+        [[vShow, tab.value === 3]],
+      ),
+      open.value ? h(Detail, { row: open.value, onBack: () => (open.value = null) }) : null,
+      h(Tabbar, { modelValue: tab.value, 'onUpdate:modelValue': (value: number) => (tab.value = value) }, () =>
+        TABS.map((item, at) =>
+          h(TabbarItem, null, {
+            default: () => item.text,
+            icon: () => h('img', { src: tab.value === at ? item.active : item.icon, alt: '', width: 24, height: 24 }),
+          }),
+        ),
+      ),
+    ];
+  },
+});
+
+createApp(App).mount('#app');

@@ -1,0 +1,118 @@
+// Routes of the information hub, the micro-video list and the statistics chart. The stand-in host's handlers take
+// their types from here (type imports only).
+//
+// Every list route goes through the request client and counts code 200 as success; a refused answer's rows are
+// still counted by the paging rule (see `pageRows`). The lookup lists and the ranking are taken whatever the code.
+// The field counts of the chart are asked directly (no header) and taken whatever the code too.
+
+import type { ContentRow, Id } from '@/api/content';
+import type { ExpertRecord, SpecialTopic } from '@/api/home';
+import { call, listData, recordData, type Result } from './call';
+
+export type { ContentRow, ExpertRecord, SpecialTopic };
+
+/** A row of `kpl/policy-list`. `id` is the library article's `art_id`; a row without it is not drawn. */
+export interface PolicyRow {
+  id?: Id;
+  title?: string;
+  /** The summary, server HTML. */
+  message?: string;
+  views?: Id;
+}
+
+/** A row of `kpl/expert-school`: the chip's name, sent back as the filter. */
+export interface SchoolEntry {
+  school?: string;
+}
+
+/** A row of `kpl/policy-type`: the chip's name, sent back as the filter. */
+export interface PolicyTypeEntry {
+  policy_type?: string;
+}
+
+/** A row of `kpl/sort-result-analysis`. */
+export interface RankingRow {
+  uid?: Id;
+  real_name?: string;
+  /** Path relative to the picture root. */
+  avatar?: string;
+  /** The person's number of results. */
+  all_count?: Id;
+}
+
+/** `data` of `kpl/result-analysis`: one count per technology field, keyed by the field's number. */
+export type FieldCounts = Record<string, unknown>;
+
+/** The content categories the hub lists with `kpl/question-list`: 资讯, 日志 and 视频. */
+export type HubCategory = 6 | 3 | 14;
+
+const anyCode = 'any' as const;
+
+/** `kpl/question-list`: one page of a content category for the viewer `uid` ("" signed out). */
+export function getQuestionList(page: number, category_id: HubCategory, uid: string, search: string): Promise<Result<ContentRow[]>> {
+  return call({
+    route: 'kpl/question-list',
+    params: [['page', page], ['category_id', category_id], ['uid', uid], ['search', search]],
+    via: 'client',
+    read: listData<ContentRow>,
+  });
+}
+
+/** `kpl/policy-list`: one page of policies of a type ("" for all). */
+export function getPolicyList(page: number, search: string, type: string): Promise<Result<PolicyRow[]>> {
+  return call({
+    route: 'kpl/policy-list',
+    params: [['page', page], ['search', search], ['type', type]],
+    via: 'client',
+    read: listData<PolicyRow>,
+  });
+}
+
+/** `kpl/special-topic`: one page of special topics. */
+export function getSpecialTopics(page: number, search: string): Promise<Result<SpecialTopic[]>> {
+  return call({
+    route: 'kpl/special-topic',
+    params: [['page', page], ['search', search]],
+    via: 'client',
+    read: listData<SpecialTopic>,
+  });
+}
+
+/** `kpl/expert-list`: one page of experts of a school ("" for all), marked for the viewer `uid`. */
+export function getExpertList(uid: string, page: number, search: string, school: string): Promise<Result<ExpertRecord[]>> {
+  return call({
+    route: 'kpl/expert-list',
+    params: [['uid', uid], ['page', page], ['search', search], ['school', school]],
+    via: 'client',
+    read: listData<ExpertRecord>,
+  });
+}
+
+/** `kpl/expert-school`: every school of the filter panel. */
+export function getExpertSchools(): Promise<Result<SchoolEntry[]>> {
+  return call({ route: 'kpl/expert-school', via: 'client', codes: anyCode, read: listData<SchoolEntry> });
+}
+
+/** `kpl/policy-type`: every policy type of the filter panel. */
+export function getPolicyTypes(): Promise<Result<PolicyTypeEntry[]>> {
+  return call({ route: 'kpl/policy-type', via: 'client', codes: anyCode, read: listData<PolicyTypeEntry> });
+}
+
+/** `kpl/sort-result-analysis`: the ranking under the statistics chart, whole. */
+export function getRanking(): Promise<Result<RankingRow[]>> {
+  return call({ route: 'kpl/sort-result-analysis', via: 'client', codes: anyCode, read: listData<RankingRow> });
+}
+
+/**
+ * `kpl/result-analysis`: the field counts of one person, or of all users when both values are "". Only `data` is
+ * used, whatever the code; an answer without an object in `data` gives null (no counts).
+ */
+export async function getFieldCounts(real_name: string, uid: string): Promise<Result<FieldCounts | null>> {
+  const result = await call({
+    route: 'kpl/result-analysis',
+    params: [['real_name', real_name], ['uid', uid]],
+    via: 'direct',
+    codes: anyCode,
+  });
+  return result.ok ? { ...result, data: recordData<FieldCounts>(result.data) ?? null } : result;
+}

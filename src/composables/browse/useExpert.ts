@@ -1,0 +1,70 @@
+// The expert page's record, by the decoded expert id, and its favourite star.
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue';
+import { getExpertDetail, toggleExpertFavorite, type ExpertDetail } from '@/api/reference';
+import { $base } from '@/common/base';
+import { emit } from '@/common/events';
+import { showToast } from '@/common/library';
+import { useSession } from '@/composables/useSession';
+
+/** As for the library article: 'missing' when the query's id decodes to nothing, so nothing is asked. */
+export type ExpertStatus = 'loading' | 'shown' | 'failed' | 'missing';
+
+export function useExpert() {
+  const session = useSession();
+  /** The decoded `index`. */
+  const expertId = ref('');
+  /** The viewer, read once when the page opens. */
+  const uid = ref('');
+  const status = ref<ExpertStatus>('loading');
+  const record = shallowRef<ExpertDetail>({});
+  let closed = false;
+  // Record requests in the order sent: an older answer that comes after a newer one is dropped, so quick star taps
+  // end on the state of the last reload rather than whichever answered last.
+  let sent = 0;
+  let applied = 0;
+
+  function open(query: { index?: string }): void {
+    uid.value = session.uid.value;
+    expertId.value = $base.decode(query.index ?? '');
+    if (expertId.value === '') {
+      status.value = 'missing';
+      return;
+    }
+    void load();
+  }
+
+  async function load(): Promise<void> {
+    const mine = ++sent;
+    const answer = await getExpertDetail(uid.value, expertId.value);
+    if (closed || mine < applied) return;
+    if (!answer.ok) {
+      // A reload that fails keeps the record shown.
+      if (status.value !== 'shown') status.value = 'failed';
+      return;
+    }
+    applied = mine;
+    status.value = 'shown';
+    record.value = answer.data;
+  }
+
+  /** The star, outlined or filled alike: the server toggles, the page reads the record again and shows `msg`. */
+  async function star(): Promise<void> {
+    if (status.value !== 'shown') return;
+    const id = expertId.value;
+    const answer = await toggleExpertFavorite(uid.value, id, 'direct');
+    // Nothing the host said: nothing to reload or show.
+    if (!answer.ok && (answer.reason === 'no-answer' || answer.reason === 'not-json')) return;
+    if (!closed) void load();
+    // Only a toggle that took effect flips the star of the expert lists; they hear it even after this page closed.
+    if (answer.ok) emit('ups_zjstar', { msg: id });
+    if (closed) return;
+    if (answer.msg !== '') showToast(answer.msg, 500);
+  }
+
+  function close(): void {
+    closed = true;
+  }
+  if (getCurrentScope()) onScopeDispose(close);
+
+  return { expertId, uid, status, record, open, load, star, close };
+}

@@ -1,0 +1,67 @@
+// The rows of the message centre and their poll. The host owns the list; `xiaox` removes a deleted row from it in
+// place. Each load replaces the whole list, and only an answer newer than the one shown may replace it.
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
+import { getMessages, type MessageRow } from '@/api/messages';
+
+/** A row as the host hands it over: `show` opens its swipe button, `id` (1, 2, …) is its key. */
+export type ListedRow = MessageRow & { show: boolean; id: number };
+
+/** How often the centre asks for its rows again (also while covered by a page it opened). */
+export const MESSAGE_POLL_MS = 3000;
+
+/** The host's rows of an answer: each with `show` false and `id` its position from 1. */
+export function listedRows(rows: readonly MessageRow[]): ListedRow[] {
+  return rows.map((row, at) => ({ ...row, show: false, id: at + 1 }));
+}
+
+export function useMessageList() {
+  const rows = reactive<ListedRow[]>([]);
+  /** True while no list has come yet and the latest load got no usable answer: the failure state shows. */
+  const failed = ref(false);
+  let answered = false;
+  let uid = '';
+  let sent = 0;
+  // The request number whose answer is on screen (or that a deletion made stale).
+  let shown = 0;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let stopped = false;
+
+  async function load(): Promise<void> {
+    if (stopped) return;
+    const mine = ++sent;
+    const answer = await getMessages(uid);
+    // A closed page, or an answer overtaken by a newer one, changes nothing.
+    if (stopped || mine <= shown) return;
+    // No usable answer keeps what is shown; the next tick asks again.
+    if (!answer.ok) {
+      failed.value = !answered;
+      return;
+    }
+    answered = true;
+    failed.value = false;
+    shown = mine;
+    rows.splice(0, rows.length, ...listedRows(answer.data));
+  }
+
+  /** Starts for `forUid`: one load now, then one every 3000 ms until `stop`. */
+  function start(forUid: string): void {
+    if (timer !== undefined || stopped) return;
+    uid = forUid;
+    void load();
+    timer = setInterval(() => void load(), MESSAGE_POLL_MS);
+  }
+
+  /** A row was deleted: lists asked for before now may still hold it, so their answers are dropped. */
+  function rowDeleted(): void {
+    shown = sent;
+  }
+
+  function stop(): void {
+    stopped = true;
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+  if (getCurrentScope()) onScopeDispose(stop);
+
+  return { rows, failed, load, start, stop, rowDeleted };
+}
