@@ -1,18 +1,70 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { groupOfFile } from './src/pages';
 
+// Pages that travel in a chunk of their own instead of their group's: the no-network page, fetched ahead at start
+// so a lost connection can still show it (its group is large and none of it is needed then), and the profile
+// editor with the province/city/district data that only it uses (a shared detail link must not wait for them).
+const OWN_CHUNK: Record<string, { chunk: string; with?: RegExp }> = {
+  'pages/details/Nonetwork/Nonetwork': { chunk: 'page-nonetwork', with: /[\\/]src[\\/]components[\\/]noData\.vue/ },
+  'pages/detail/gerenxx': { chunk: 'page-profile-editor', with: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/ },
+};
+
+const pageFileOf = (id: string) => /[\\/]src[\\/](pages[\\/][^?]+?)(?:\.[\w]+)?(?:\?.*)?$/.exec(id)?.[1]?.replace(/\\/g, '/');
+
 // One chunk per lazily loaded page group (`pages/details/` → pages-details); the first line of the page table
-// stays in the entry chunk. Anything a page imports from elsewhere is left to the default splitting.
+// stays in the entry chunk. Anything a page imports from elsewhere is left to the default splitting, except what
+// OWN_CHUNK puts beside its page.
 function pageChunk(id: string): string | null {
-  const file = /[\\/]src[\\/](pages[\\/][^?]+?)(?:\.[\w]+)?(?:\?.*)?$/.exec(id)?.[1];
-  const group = file ? groupOfFile(file.replace(/\\/g, '/')) : undefined;
-  return group && group !== 'app' ? `pages-${group.slice('pages/'.length, -1)}` : null;
+  const file = pageFileOf(id);
+  if (file) {
+    const own = OWN_CHUNK[file];
+    if (own) return own.chunk;
+    const group = groupOfFile(file);
+    return group && group !== 'app' ? `pages-${group.slice('pages/'.length, -1)}` : null;
+  }
+  for (const own of Object.values(OWN_CHUNK)) if (own.with?.test(id)) return own.chunk;
+  return null;
+}
+
+// A server sends the build compressed; these copies let it do so without compressing on every request
+// (host/static.ts serves a `.br` or `.gz` beside a file when the browser accepts it).
+const COMPRESS = /\.(js|mjs|css|html|svg|json)$/;
+function precompress(): Plugin {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'vantrel:precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const outDir = options.dir;
+      if (!outDir) return;
+      const jobs: Promise<void>[] = [];
+      for (const [name, item] of Object.entries(bundle)) {
+        if (!COMPRESS.test(name)) continue;
+        const source = item.type === 'chunk' ? item.code : item.source;
+        const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
+        if (bytes.length < 1024) continue;
+        const file = join(outDir, name);
+        jobs.push(
+          brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }).then((out) =>
+            writeFile(`${file}.br`, out),
+          ),
+          gz(bytes, { level: 9 }).then((out) => writeFile(`${file}.gz`, out)),
+        );
+      }
+      await Promise.all(jobs);
+    },
+  };
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   // Relative asset paths: the built app is served from the host root and must also work under a sub-path.
   base: './',
   resolve: {
@@ -29,6 +81,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Pictures stay files: as base64 they would be parsed with the JavaScript on every start and never cached
+    // apart from it.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -53,15 +53,18 @@ export interface Row {
   unit: Unit;
   /** The budget this row is held to; absent for rows that explain another. */
   budget?: BudgetName;
+  /** A measure that broke: the row misses whatever it says. */
+  failed?: boolean;
 }
 
 export type Verdict = 'ok' | 'OVER' | 'none';
 
 /**
- * A row's verdict: over when its value is above its budget's limit, or when it could not be measured (NaN), so a
- * measure that broke never passes for one that held.
+ * A row's verdict: over when its value is above its budget's limit, or when it could not be measured (NaN, or a
+ * measure that broke), so a figure that was not taken never passes for one that held.
  */
 export function judge(row: Row): Verdict {
+  if (row.failed) return 'OVER';
   if (row.budget === undefined) return 'none';
   const { limit } = BUDGETS[row.budget];
   return Number.isFinite(row.value) && row.value <= limit ? 'ok' : 'OVER';
@@ -82,7 +85,7 @@ export function formatTable(rows: readonly Row[]): string {
     return [
       row.label,
       formatValue(row.value, row.unit),
-      row.budget === undefined ? '' : `≤ ${formatValue(BUDGETS[row.budget].limit, row.unit)}`,
+      row.budget === undefined ? '' : `≤ ${formatValue(BUDGETS[row.budget].limit, BUDGETS[row.budget].unit)}`,
       verdict === 'none' ? '' : verdict,
     ];
   });

@@ -16,21 +16,11 @@ const count = (page: Page, path: string, selector: string) => at(page, path).loc
 const texts = async (page: Page, path: string, selector: string) => (await at(page, path).locator(selector).allTextContents()).map((t) => t.trim());
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
-/** The app on the home tab with user 1001 kept on the device; console errors collected. */
-async function openSignedIn(): Promise<App & { consoleErrors: string[] }> {
-  const app = await openApp({ path: HOME });
-  const consoleErrors: string[] = [];
-  app.page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  await app.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  await app.control.reset();
-  await app.page.goto(`${app.hostUrl}#/${HOME}`, { waitUntil: 'load' });
+/** The app on the home tab with user 1001 signed in on the device. */
+async function openSignedIn(): Promise<App> {
+  const app = await openApp({ path: HOME, uid: '1001' });
   await at(app.page, HOME).waitFor();
-  return Object.assign(app, { consoleErrors });
+  return app;
 }
 
 async function switchTo(page: Page, path: string): Promise<void> {
@@ -78,6 +68,7 @@ describe('category tab', () => {
     await expect.poll(() => count(page, CATEGORY, '.category__tile')).toBe(6);
     expect(await texts(page, CATEGORY, '.category__tab')).toEqual(['技术成果', '产业领域', '服务类型', '资讯动态']);
     expect(await brokenPictures(page, CATEGORY)).toEqual([]);
+    await app.checkAccessibility();
     await app.screenshot('browse-category');
 
     // An achievement class: library cards, whose summary holds every kind of active content.
@@ -85,14 +76,13 @@ describe('category tab', () => {
     await at(page, RESULTS).waitFor();
     await expect.poll(() => count(page, RESULTS, '.cglss__row')).toBe(2);
     await expectNothingHostile(page, RESULTS);
+    await app.checkAccessibility();
     await app.screenshot('browse-results-library');
     await at(page, RESULTS).locator('.cglss__row').first().tap();
-    // The library article opens with the row's id (or, while that page is not built, the runtime names it).
+    // The library article opens with the row's id.
     const article = `#/pages/details/hj_xq/hj_xq?index=${await at(page, RESULTS).locator('.cglss__row').first().getAttribute('data-id')}`;
-    await expect
-      .poll(async () => (await hash(page)) === article || app.consoleErrors.includes('页面不存在: pages/details/hj_xq/hj_xq'))
-      .toBe(true);
-    if ((await hash(page)) === article) await page.goBack();
+    await expect.poll(() => hash(page)).toBe(article);
+    await page.goBack();
     await expect.poll(() => hash(page)).toContain(RESULTS);
     await at(page, RESULTS).locator('.page-header__back').tap();
     await expect.poll(() => hash(page)).toBe(`#/${CATEGORY}`);
@@ -104,6 +94,7 @@ describe('category tab', () => {
     await expect.poll(() => count(page, RESULTS, '.content-card')).toBe(8);
     expect(await at(page, RESULTS).locator('.page-header__title').textContent()).toBe('电子信息');
     expect(await at(page, RESULTS).locator('[data-bottom]').textContent()).toBe('加载中...');
+    await app.checkAccessibility();
     await app.screenshot('browse-results');
     await scrollToEnd(page, RESULTS);
     await expect.poll(() => count(page, RESULTS, '.content-card')).toBe(12);
@@ -132,17 +123,21 @@ describe('discover tab', () => {
     const app = await openSignedIn();
     const { page } = app;
     await switchTo(page, DISCOVER);
-    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(10);
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(8);
     await expect.poll(() => count(page, DISCOVER, '.hot-rows__row')).toBe(6);
     expect(await texts(page, DISCOVER, '.discover__kind')).toEqual(['朋友圈', '发现']);
     expect(await at(page, DISCOVER).locator('.discover__kind.is-chosen').textContent()).toContain('朋友圈');
     expect(await brokenPictures(page, DISCOVER)).toEqual([]);
+    await app.checkAccessibility();
     await app.screenshot('browse-discover');
 
     await at(page, DISCOVER).locator('.discover__kind', { hasText: '发现' }).tap();
     await expect.poll(async () => (await app.control.log('kpl/find-questions')).at(-1)?.query).toEqual({ page: '1', type: '1', uid: '1001' });
+    // The host pages the feed by 8, and the tab does not take a short page for the last one.
     await scrollToEnd(page, DISCOVER);
-    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(20);
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(16);
+    await scrollToEnd(page, DISCOVER);
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(24);
     await expectNothingHostile(page, DISCOVER);
 
     await at(page, DISCOVER).locator('[data-discover="change"]').tap();
@@ -151,7 +146,7 @@ describe('discover tab', () => {
     await at(page, DISCOVER).locator('.page__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDown(page);
     await toast(page, '已是最新').waitFor();
-    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(10);
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(8);
     expect(await count(page, DISCOVER, '.hot-rows__row')).toBe(5);
     await app.screenshot('browse-discover-refreshed');
 
@@ -163,49 +158,62 @@ describe('discover tab', () => {
 });
 
 describe('while the host fails', () => {
-  // An error envelope is an answer without rows ("暂无更多"); a body that is not one is no answer at all.
+  const failure = (page: Page, path: string) => at(page, path).locator('[data-failure]');
+
   it.each([
-    ['HTTP 500', { mode: 'http500' }, false, '暂无更多'],
-    ['a body that is not JSON', { mode: 'notJson' }, false, '加载更多'],
-    ['late answers', { mode: 'late', delayMs: 1500 }, true, ''],
-  ] as const)('both tabs stay whole with %s', async (_name, fault, fills, bottom) => {
+    ['HTTP 500', { mode: 'http500' }],
+    ['a body that is not JSON', { mode: 'notJson' }],
+    ['an error code', { mode: 'code', code: 500 }],
+  ] as const)('both tabs and the class results show the failure notice with %s, and fill again on a retry', async (_name, fault) => {
     const app = await openSignedIn();
     const { page } = app;
     for (const route of ROUTES) await app.control.fault({ route, ...fault } as HostFault);
 
     await switchTo(page, CATEGORY);
-    await switchTo(page, DISCOVER);
-    if (fills) {
-      await expect.poll(() => count(page, DISCOVER, '.content-card'), { timeout: 8000 }).toBe(10);
-      await expect.poll(() => count(page, DISCOVER, '.hot-rows__row'), { timeout: 8000 }).toBe(6);
-    } else {
-      await expect.poll(() => at(page, DISCOVER).locator('[data-bottom]').textContent()).toBe(bottom);
-      expect(await count(page, DISCOVER, '.hot-rows__row')).toBe(0);
-      // A bottom event and a group change while it still fails change nothing.
-      await at(page, DISCOVER).locator('[data-discover="change"]').tap();
-      await pullDown(page);
-      await toast(page, '已是最新').waitFor();
-      expect(await count(page, DISCOVER, '.content-card')).toBe(0);
-    }
-    await app.screenshot(`browse-discover-${fault.mode}`);
-
-    await switchTo(page, CATEGORY);
-    if (fills) await expect.poll(() => count(page, CATEGORY, '.category__tile'), { timeout: 8000 }).toBe(6);
-    else {
-      expect(await count(page, CATEGORY, '.category__tile')).toBe(0);
-      await pullDown(page);
-      await toast(page, '已是最新').waitFor();
-    }
+    await failure(page, CATEGORY).waitFor();
+    expect(await count(page, CATEGORY, '.category__tile')).toBe(0);
+    await app.checkAccessibility();
     await app.screenshot(`browse-category-${fault.mode}`);
 
-    // The host comes back: the tabs fill again.
+    await switchTo(page, DISCOVER);
+    await failure(page, DISCOVER).waitFor();
+    expect(await count(page, DISCOVER, '.content-card')).toBe(0);
+    // A pull-down while it still fails says so, not "已是最新".
+    await pullDown(page);
+    await toast(page, '刷新失败，请稍后再试').waitFor();
+    await app.checkAccessibility();
+    await app.screenshot(`browse-discover-${fault.mode}`);
+
+    // The host comes back: a retry fills the tabs.
     for (const route of ROUTES) await app.control.fault({ route, mode: 'off' });
-    if (!fills) {
-      await pullDown(page);
-      await expect.poll(() => count(page, CATEGORY, '.category__tile')).toBe(6);
-    }
+    await failure(page, DISCOVER).getByRole('button', { name: '重新加载' }).tap();
+    await expect.poll(() => count(page, DISCOVER, '.content-card')).toBe(8);
+    await switchTo(page, CATEGORY);
+    await failure(page, CATEGORY).getByRole('button', { name: '重新加载' }).tap();
+    await expect.poll(() => count(page, CATEGORY, '.category__tile')).toBe(6);
+
+    // Class results whose first page fails show the notice too.
+    await app.control.fault({ route: 'kpl/search-class', ...fault } as HostFault);
     await at(page, CATEGORY).locator('.category__tile', { hasText: '人工智能' }).tap();
+    await failure(page, RESULTS).waitFor();
+    await app.control.fault({ route: 'kpl/search-class', mode: 'off' });
+    await failure(page, RESULTS).getByRole('button', { name: '重新加载' }).tap();
     await expect.poll(() => count(page, RESULTS, '.cglss__row')).toBe(3);
+    await app.close();
+  });
+
+  it('late answers fill both tabs', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    for (const route of ROUTES) await app.control.fault({ route, mode: 'late', delayMs: 1500 });
+    await switchTo(page, CATEGORY);
+    await switchTo(page, DISCOVER);
+    await expect.poll(() => count(page, DISCOVER, '.content-card'), { timeout: 8000 }).toBe(8);
+    await expect.poll(() => count(page, DISCOVER, '.hot-rows__row'), { timeout: 8000 }).toBe(6);
+    await switchTo(page, CATEGORY);
+    await expect.poll(() => count(page, CATEGORY, '.category__tile'), { timeout: 8000 }).toBe(6);
+    await at(page, CATEGORY).locator('.category__tile', { hasText: '人工智能' }).tap();
+    await expect.poll(() => count(page, RESULTS, '.cglss__row'), { timeout: 8000 }).toBe(3);
     await app.close();
   });
 });

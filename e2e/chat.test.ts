@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type App } from './support/app';
+import { control as hostControl, openApp, type App } from './support/app';
 
 const CHAT = 'pages/jinli/liao';
 const DATA = JSON.stringify({ index: 1004, name: '王强 & 合作#1', type: 'chat' });
@@ -11,12 +11,7 @@ const texts = (page: Page) => shown(page).locator('[data-chat="text"]').allTextC
 
 /** 1001 signed in on the device, the chat with 1004 opened by its address. */
 async function openChat(): Promise<App> {
-  const app = await openApp({ path: CHAT });
-  await app.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${CHAT}?data=${encodeURIComponent(DATA)}`, { waitUntil: 'load' });
+  const app = await openApp({ path: `${CHAT}?data=${encodeURIComponent(DATA)}`, uid: '1001' });
   await expect.poll(() => onPage(app.page), { timeout: 10_000 }).toBe(CHAT);
   await expect.poll(() => texts(app.page), { timeout: 10_000 }).toContain('<b>好的</b>');
   return app;
@@ -35,6 +30,7 @@ describe('chat page', () => {
     expect(await shown(page).locator('[data-chat="message"]').last().getAttribute('data-own')).toBe('1');
     const sent = await app.control.log('kpl/send-message');
     expect(sent.map((c) => c.body.message)).toEqual(['报价 5&6 #2']);
+    await app.checkAccessibility();
     await app.screenshot('chat');
     await app.close();
   });
@@ -53,6 +49,24 @@ describe('chat page', () => {
     const before = (await app.control.log('kpl/message-detail')).length;
     await expect.poll(async () => (await app.control.log('kpl/message-detail')).length, { timeout: 10_000 }).toBeGreaterThan(before);
     expect(await texts(page)).toContain('<b>好的</b>');
+    await app.close();
+  });
+
+  it('opened while the host fails shows the failure notice above the field, and the chat once a poll answers', async () => {
+    const app = await openApp({
+      path: `${CHAT}?data=${encodeURIComponent(DATA)}`,
+      uid: '1001',
+      before: () => hostControl.fault({ route: 'kpl/message-detail', mode: 'http500' }),
+    });
+    const { page } = app;
+    await shown(page).locator('[data-failure]').waitFor();
+    await shown(page).locator('input[name="message"]').fill('在吗');
+    await app.checkAccessibility();
+    await app.screenshot('chat-failing');
+    await app.control.fault({ route: 'kpl/message-detail', mode: 'off' });
+    await expect.poll(() => texts(page), { timeout: 10_000 }).toContain('<b>好的</b>');
+    expect(await shown(page).locator('[data-failure]').count()).toBe(0);
+    expect(await shown(page).locator('input[name="message"]').inputValue()).toBe('在吗');
     await app.close();
   });
 });

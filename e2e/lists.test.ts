@@ -22,15 +22,7 @@ const bottom = (page: Page) => shown(page).locator('[data-bottom]');
 const toast = (page: Page) => page.locator('.app-toast .app-toast-title');
 const textNow = (locator: Locator) => locator.textContent({ timeout: 200 }).then((t) => t?.trim() ?? null, () => null);
 
-async function openSignedIn(uid: string, path: string): Promise<App> {
-  const app = await openApp({ path: 'pages/index/index' });
-  await app.context.addInitScript((id: string) => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', id);
-  }, uid);
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${path}`, { waitUntil: 'load' });
-  return app;
-}
+const openSignedIn = (uid: string, path: string): Promise<App> => openApp({ path, uid });
 
 async function goTo(page: Page, path: string): Promise<void> {
   await expect.poll(() => onPage(page), { timeout: 10_000 }).toBe(path);
@@ -65,6 +57,7 @@ describe('the my tab\'s lists', () => {
     await goTo(page, HISTORY);
     await expect.poll(() => shown(page).locator('[data-entry]').count()).toBe(10);
     expect(await shown(page).locator('.history__time').first().textContent()).toBe('2分钟前');
+    await app.checkAccessibility();
     await app.screenshot('lists-history');
     await scrollToEnd(page);
     await expect.poll(() => shown(page).locator('[data-entry]').count()).toBe(14);
@@ -80,12 +73,14 @@ describe('the my tab\'s lists', () => {
     await expect.poll(() => shown(page).locator('.content-card').count()).toBe(1);
     await shown(page).getByRole('tab', { name: '专家' }).tap();
     await expect.poll(() => shown(page).locator('[data-expert]').count()).toBe(1);
+    await app.checkAccessibility();
     await app.screenshot('lists-favorites-experts');
     await back(page);
 
     await fromMyTab(page, '点赞');
     await goTo(page, LIKES);
     await expect.poll(() => shown(page).locator('.content-card').count()).toBe(2);
+    await app.checkAccessibility();
     await app.screenshot('lists-likes');
     await back(page);
 
@@ -93,6 +88,7 @@ describe('the my tab\'s lists', () => {
     await goTo(page, POINTS);
     await expect.poll(() => textNow(shown(page).locator('[data-total]'))).toBe('总积分：320');
     await expect.poll(() => shown(page).locator('[data-points]').count()).toBe(10);
+    await app.checkAccessibility();
     await app.screenshot('lists-points');
     await back(page);
     await goTo(page, MY);
@@ -100,6 +96,7 @@ describe('the my tab\'s lists', () => {
     await fromMyTab(page, { counter: 'fans' });
     await goTo(page, FANS);
     await expect.poll(() => shown(page).locator('.lies__name').allTextContents()).toEqual(['李娜']);
+    await app.checkAccessibility();
     await app.screenshot('lists-fans');
     await back(page);
 
@@ -109,6 +106,7 @@ describe('the my tab\'s lists', () => {
     await shown(page).locator('.lies__follow').tap();
     await expect.poll(() => textNow(shown(page).locator('.lies__follow'))).toBe('关注');
     await expect.poll(() => textNow(toast(page))).toBe('已取消关注');
+    await app.checkAccessibility();
     await app.screenshot('lists-follows');
     expect((await app.control.log('kpl/follow-users')).map((c) => c.query)).toEqual([{ uid: '1001', type: '1', contact_id: '1003' }]);
     await app.close();
@@ -126,13 +124,15 @@ describe('the my tab\'s lists', () => {
         await back(page);
         continue;
       }
-      await expect.poll(() => textNow(bottom(page))).toBe('加载更多');
+      // No usable first page: the failure notice, not a blank list.
+      await shown(page).locator('[data-failure]').waitFor();
+      await app.checkAccessibility();
       await back(page);
     }
     await fromMyTab(page, { counter: 'follow' });
     await goTo(page, FOLLOWS);
     if (mode === 'late') await expect.poll(() => shown(page).locator('.lies__follow').count(), { timeout: 10_000 }).toBe(1);
-    else await expect.poll(() => textNow(bottom(page))).toBe('加载更多');
+    else await shown(page).locator('[data-failure]').waitFor();
     await goTo(page, FOLLOWS);
     await app.close();
   });

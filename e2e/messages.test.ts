@@ -13,13 +13,7 @@ const rows = (page: Page) => shown(page).locator('[data-message="row"]');
 
 /** 1001 signed in on the device, the home tab open, the page's clock in the test's hand (the poll runs on it). */
 async function openSignedIn(): Promise<App> {
-  const app = await openApp({ path: HOME });
-  await app.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.clock.install();
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${HOME}`, { waitUntil: 'load' });
+  const app = await openApp({ path: HOME, uid: '1001', before: (context) => context.clock.install() });
   await expect.poll(() => onPage(app.page), { timeout: 10_000 }).toBe(HOME);
   return app;
 }
@@ -64,6 +58,7 @@ describe('message centre', () => {
     // Markup in a message is shown as its text.
     expect(await rows(page).nth(1).locator('[data-message="excerpt"]').textContent()).toBe('<b>好的</b>');
     expect(await rows(page).nth(1).locator('[data-message="excerpt"] b').count()).toBe(0);
+    await app.checkAccessibility();
     await app.screenshot('messages-centre');
 
     expect(await pollsSoFar(app)).toBe(1);
@@ -75,6 +70,7 @@ describe('message centre', () => {
     await swipeLeft(app, rows(page).nth(3));
     const remove = rows(page).nth(3).locator('[data-message="delete"]');
     await expect.poll(() => remove.isVisible()).toBe(true);
+    await app.checkAccessibility();
     await app.screenshot('messages-swiped');
     await remove.tap();
     await expect.poll(() => rows(page).count()).toBe(8);
@@ -98,7 +94,13 @@ describe('message centre', () => {
     await openCentre(app);
     await expect.poll(() => pollsSoFar(app)).toBe(1);
     if (mode === 'late') await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(9);
-    else expect(await rows(page).count()).toBe(0);
+    else {
+      // No list yet: the failure notice stands where the rows would be.
+      await shown(page).locator('[data-failure]').waitFor();
+      expect(await rows(page).count()).toBe(0);
+      await app.checkAccessibility();
+      await app.screenshot(`messages-centre-${mode}`);
+    }
     await page.clock.runFor(3000);
     await expect.poll(() => pollsSoFar(app)).toBe(2);
     expect(await shown(page).locator('.page-header__title').textContent()).toBe('消 息');

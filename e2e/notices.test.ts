@@ -13,12 +13,7 @@ const rows = (page: Page) => shown(page).locator('[data-notice="row"]');
 
 /** 1001 signed in on the device, the message centre open from the home tab's message icon. */
 async function openCentre(): Promise<App> {
-  const app = await openApp({ path: HOME });
-  await app.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${HOME}`, { waitUntil: 'load' });
+  const app = await openApp({ path: HOME, uid: '1001' });
   await expect.poll(() => onPage(app.page), { timeout: 10_000 }).toBe(HOME);
   await shown(app.page).locator('[data-home="messages"]').tap();
   await expect.poll(() => onPage(app.page), { timeout: 10_000 }).toBe(CENTRE);
@@ -42,6 +37,7 @@ describe('notice lists', () => {
     expect(await rows(page).locator('[data-notice="line"]').allTextContents()).toEqual([
       '李娜申请加为好友', '陈静已同意您的好友请求', '江南技术转移中心已收到您的好友请求',
     ]);
+    await app.checkAccessibility();
     await app.screenshot('notices-friend');
 
     await rows(page).first().locator('[data-notice="agree"]').tap();
@@ -54,6 +50,7 @@ describe('notice lists', () => {
     await expect.poll(() => onPage(page)).toBe(CENTRE);
     await openNotices(app, 'group');
     await expect.poll(() => rows(page).count()).toBe(3);
+    await app.checkAccessibility();
     await app.screenshot('notices-group');
     await app.close();
   });
@@ -69,7 +66,14 @@ describe('notice lists', () => {
       await expect.poll(() => rows(page).first().locator('[data-notice="line"]').textContent(), { timeout: 10_000 }).toBe('您已同意李娜的好友申请');
     } else {
       await expect.poll(async () => (await app.control.log('kpl/contacts-request')).length).toBe(1);
+      // The failure notice, not an empty page; its retry asks again.
+      await shown(page).locator('[data-failure]').waitFor();
       expect(await rows(page).count()).toBe(0);
+      await app.checkAccessibility();
+      await app.screenshot(`notices-friend-${mode}`);
+      await app.control.fault({ route: 'kpl/contacts-request', mode: 'off' });
+      await shown(page).getByRole('button', { name: '重新加载' }).tap();
+      await expect.poll(() => rows(page).count()).toBe(3);
     }
     expect(await shown(page).locator('.page-header__title').textContent()).toBe('好 友 通 知');
     await shown(page).locator('.page-header__back').tap();

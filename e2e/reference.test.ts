@@ -14,17 +14,8 @@ const shown = (page: Page, path: string) => page.locator(`.page[data-page="${pat
 const toast = (page: Page, text: string) => page.locator('.app-toast-title', { hasText: text });
 const expertPath = (id: number) => `${EXPERT}?index=${$base.encode(id)}`;
 
-/** User 1001 kept on the device (start-up restores it), then `path` opened. */
-async function openSignedIn(path: string): Promise<App> {
-  const app = await openApp({ path: HOME });
-  await app.context.addInitScript(() => {
-    // Also runs for about:blank, which has no storage.
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${path}`, { waitUntil: 'load' });
-  return app;
-}
+/** User 1001 signed in on the device, `path` opened. */
+const openSignedIn = (path: string): Promise<App> => openApp({ path, uid: '1001' });
 
 /** None of the hostile samples ran or shows. */
 async function expectNothingHostile(page: Page): Promise<void> {
@@ -51,6 +42,7 @@ describe('library article, policy and expert pages', () => {
     const star = expert.locator('[data-action="star"]');
     expect(await star.getAttribute('aria-pressed')).toBe('false');
     await picturesLoaded(page, EXPERT);
+    await app.checkAccessibility();
     await app.screenshot('reference-expert');
 
     await star.tap();
@@ -82,6 +74,7 @@ describe('library article, policy and expert pages', () => {
     );
     expect(fits).toBe(true);
     await picturesLoaded(page, ARTICLE);
+    await app.checkAccessibility();
     await app.screenshot('reference-article');
     await article.locator('[data-ref="end"]').scrollIntoViewIfNeeded();
     await app.screenshot('reference-article-end');
@@ -90,6 +83,7 @@ describe('library article, policy and expert pages', () => {
     const policy = shown(page, POLICY);
     await policy.locator('[data-ref="title"]', { hasText: '科技成果转移转化' }).waitFor();
     expect(await policy.locator('[data-ref="type"]').innerText()).toBe('政策类型：成果转化');
+    await app.checkAccessibility();
     await app.screenshot('reference-policy');
 
     for (const path of [`${ARTICLE}?index=802`, `${POLICY}?index=903`, expertPath(403)]) {
@@ -103,30 +97,44 @@ describe('library article, policy and expert pages', () => {
     await app.close();
   });
 
-  it.each<[FaultMode]>([['http500'], ['notJson'], ['late']])('throws nothing with the host answering %s', async (mode) => {
+  it.each<[FaultMode]>([['http500'], ['notJson'], ['code']])('shows the failure notice on all three pages with the host answering %s, and the record on a retry', async (mode) => {
+    const app = await openSignedIn(HOME);
+    const { page } = app;
+    for (const route of ['kpl/achievement-detail', 'kpl/expert-detail']) await app.control.fault({ route, mode });
+    for (const path of [`${ARTICLE}?index=801`, `${POLICY}?index=902`, expertPath(401)]) {
+      await page.goto(`${app.hostUrl}#/${path}`);
+      const [pagePath = ''] = path.split('?');
+      await shown(page, pagePath).locator('[data-failure]').waitFor();
+      expect(await shown(page, pagePath).locator('[data-ref="missing"]').count()).toBe(0);
+      await app.checkAccessibility();
+    }
+    await app.screenshot(`reference-fault-${mode}`);
+    const expert = shown(page, EXPERT);
+    expect(await expert.locator('[data-action="star"]').count()).toBe(0);
+    await app.control.fault({ route: 'kpl/expert-detail', mode: 'off' });
+    await expert.getByRole('button', { name: '重新加载' }).tap();
+    await expert.locator('[data-ref="name"]', { hasText: '刘建国' }).waitFor();
+    await app.close();
+  });
+
+  it('throws nothing with late answers, and answers for a closed page change nothing', async () => {
     const app = await openSignedIn(HOME);
     const { page } = app;
     for (const route of ['kpl/achievement-detail', 'kpl/expert-detail', 'kpl/expert-favorite']) {
-      await app.control.fault({ route, mode, delayMs: 800 });
+      await app.control.fault({ route, mode: 'late', delayMs: 800 });
     }
     for (const path of [`${ARTICLE}?index=801`, `${POLICY}?index=902`, expertPath(401)]) {
       await page.goto(`${app.hostUrl}#/${path}`);
       const [pagePath = ''] = path.split('?');
-      await shown(page, pagePath).locator('[data-ref="end"]').waitFor();
+      await shown(page, pagePath).locator('[data-ref="end"]').waitFor({ timeout: 10_000 });
     }
     const expert = shown(page, EXPERT);
     await expert.locator('[data-action="star"]').tap();
-    if (mode === 'late') {
-      // Closed before its answers: they change nothing and start nothing.
-      await page.goBack();
-      await shown(page, POLICY).waitFor();
-      await expect.poll(async () => (await app.control.log('kpl/expert-favorite')).length).toBe(1);
-      await expect.poll(async () => (await app.control.log('kpl/expert-detail')).length).toBe(1);
-    } else {
-      await expect.poll(async () => (await app.control.log('kpl/expert-favorite')).length).toBe(1);
-      await app.screenshot(`reference-fault-${mode}`);
-      expect(await expert.locator('[data-ref="name"]').textContent()).toBe('');
-    }
+    // Closed before its answers: they change nothing and start nothing.
+    await page.goBack();
+    await shown(page, POLICY).waitFor();
+    await expect.poll(async () => (await app.control.log('kpl/expert-favorite')).length).toBe(1);
+    await expect.poll(async () => (await app.control.log('kpl/expert-detail')).length).toBe(1);
     await app.close();
   });
 });

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { cors } from 'hono/cors';
 import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { Faults, jsonResponse } from './faults';
+import { isObject } from './params';
 import { isPicturePath, placeholderPng } from './pictures';
 import { modules as defaultModules } from './routes';
 import { attachmentResponse } from './routes/detail';
@@ -69,10 +70,6 @@ const fail = (code: number | string, msg?: unknown, data?: unknown): Envelope =>
 
 class BadRequest extends Error {}
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function readBody(raw: Request): Promise<Pick<HostRequest, 'body' | 'file' | 'fileKey'>> {
   const empty = { body: {}, file: undefined, fileKey: undefined };
   if (raw.method !== 'POST') return empty;
@@ -96,12 +93,12 @@ async function readBody(raw: Request): Promise<Pick<HostRequest, 'body' | 'file'
   } catch {
     throw new BadRequest('请求体不是合法的 JSON');
   }
-  if (!isPlainObject(parsed)) throw new BadRequest('请求体应为 JSON 对象');
+  if (!isObject(parsed)) throw new BadRequest('请求体应为 JSON 对象');
   return { body: parsed, file: undefined, fileKey: undefined };
 }
 
 function parseFault(value: unknown): { route: string; spec: FaultSpec } | string {
-  if (!isPlainObject(value)) return 'body must be a JSON object';
+  if (!isObject(value)) return 'body must be a JSON object';
   const { route, mode, delayMs, code, msg } = value;
   if (typeof route !== 'string' || normalizeRoute(route) === '') return 'route must be a route text';
   if (!FAULT_MODES.includes(mode as FaultMode)) return `mode must be one of ${FAULT_MODES.join(', ')}`;
@@ -218,11 +215,11 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
     } catch {
       body = undefined;
     }
-    if (!isPlainObject(body)) return c.json({ ok: false, error: 'body must be a JSON object' }, 400);
+    if (!isObject(body)) return c.json({ ok: false, error: 'body must be a JSON object' }, 400);
     const slices = control.state as unknown as Record<string, unknown>;
     for (const [name, patch] of Object.entries(body)) {
-      if (!Object.hasOwn(slices, name) || !isPlainObject(slices[name])) return c.json({ ok: false, error: `no state slice ${name}` }, 400);
-      if (!isPlainObject(patch)) return c.json({ ok: false, error: `${name} must be a JSON object` }, 400);
+      if (!Object.hasOwn(slices, name) || !isObject(slices[name])) return c.json({ ok: false, error: `no state slice ${name}` }, 400);
+      if (!isObject(patch)) return c.json({ ok: false, error: `${name} must be a JSON object` }, 400);
     }
     for (const [name, patch] of Object.entries(body)) Object.assign(slices[name] as Record<string, unknown>, patch);
     return c.json({ ok: true });

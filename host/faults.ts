@@ -31,9 +31,16 @@ export function jsonResponse(envelope: Envelope, status = 200): Response {
   });
 }
 
+/** A fault switched on for this route stands for every route that has no switch of its own. */
+export const EVERY_ROUTE = '*';
+
 /** Per-route fault switches. */
 export class Faults {
   private readonly active = new Map<string, ActiveFault>();
+
+  private of(route: string): ActiveFault | undefined {
+    return this.active.get(route) ?? this.active.get(EVERY_ROUTE);
+  }
 
   set(route: string, spec: FaultSpec): void {
     if (spec.mode === 'off') this.active.delete(route);
@@ -46,7 +53,7 @@ export class Faults {
 
   /** An answer that replaces the handler's, or undefined when the handler should run. */
   replacement(route: string): Response | undefined {
-    const spec = this.active.get(route)?.spec;
+    const spec = this.of(route)?.spec;
     const msg = spec?.msg ?? '服务器繁忙，请稍后再试';
     switch (spec?.mode) {
       case 'code':
@@ -66,7 +73,7 @@ export class Faults {
    * so a burst of calls is answered newest first.
    */
   async deliver(route: string, answer: Response): Promise<Response> {
-    const fault = this.active.get(route);
+    const fault = this.of(route);
     if (fault?.spec.mode === 'late') {
       await sleep(fault.spec.delayMs ?? LATE_MS);
     } else if (fault?.spec.mode === 'outOfOrder') {

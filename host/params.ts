@@ -17,6 +17,11 @@ export function sentText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+/** A JSON object: not a list, not null (a body, a fault switch, a state patch). */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A whole number parameter (a page, an id), or `fallback` for anything else. */
 export function whole(value: unknown, fallback: number): number {
   const n = Number(text(value));

@@ -81,7 +81,10 @@ export interface LogEntry {
 export interface HostControl {
   /** Clears faults and the log and puts fresh sample state in place. */
   reset(): void;
-  /** Switches how a route answers; mode 'off' puts it back to normal. */
+  /**
+   * Switches how a route answers; mode 'off' puts it back to normal. Route "*" switches every route that has no
+   * switch of its own (a page's whole load failing).
+   */
   fault(route: string, spec: FaultSpec): void;
   /** Calls received so far, oldest first, optionally of one route (either form). */
   log(route?: string): LogEntry[];

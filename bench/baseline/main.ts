@@ -4,11 +4,14 @@
 // and the fourth tab shows a second panel.
 import { createApp, defineComponent, h, ref, shallowRef, vShow, withDirectives } from 'vue';
 import { Cell, CellGroup, NavBar, Tabbar, TabbarItem } from 'vant';
-import 'vant/es/cell/style/index';
-import 'vant/es/cell-group/style/index';
-import 'vant/es/nav-bar/style/index';
-import 'vant/es/tabbar/style/index';
-import 'vant/es/tabbar-item/style/index';
+// The components' own styles, without Vant's icon font: the page draws no icon from it (as the app does not).
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/cell/index.css';
+import 'vant/es/cell-group/index.css';
+import 'vant/es/nav-bar/index.css';
+import 'vant/es/tabbar/index.css';
+import 'vant/es/tabbar-item/index.css';
 import home from '../../src/static/tabbar/index.png';
 import homeOn from '../../src/static/tabbar/indexed.png';
 import news from '../../src/static/tabbar/news.png';

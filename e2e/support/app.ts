@@ -20,7 +20,7 @@ export interface OpenAppOptions {
   /** Take the context off the network once the app has loaded (the app itself must load first). */
   offline?: boolean;
   /** Runs on the fresh context before the first load: init scripts, routes, bindings a test needs from the start. */
-  before?: (context: BrowserContext) => Promise<void>;
+  before?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AccessibilityOptions {

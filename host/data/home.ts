@@ -38,7 +38,10 @@ export const RECOMMEND_ITEMS: Readonly<Record<1 | 2 | 11, readonly number[]>> = 
   11: [3014, 3006],
 };
 
-/** Rows only the home lists carry; ids 5101, 5201 and 5301 are unknown to the detail routes. */
+/** About 100 KB of summary: a card must cut it before it is drawn, not lay it all out to clamp it to two lines. */
+export const LONG_SUMMARY = `<p>${'从合同起草、认定登记到税收减免申报，专人全程代办，材料一次备齐。'.repeat(1100)}</p>`;
+
+/** Rows only the home lists carry; ids 5101, 5201, 5301 and 5302 are unknown to the detail routes. */
 export const RECOMMEND_ONLY: Readonly<Record<1 | 2 | 11, readonly RecommendRow[]>> = {
   1: [
     {
@@ -62,6 +65,12 @@ export const RECOMMEND_ONLY: Readonly<Record<1 | 2 | 11, readonly RecommendRow[]
       question_content: '提供高新技术企业认定、研发费用加计扣除与科技项目申报全流程咨询服务',
       question_detail: '<p>团队有十年以上申报经验，累计服务企业 <em>300 余家</em>，按结果收费。</p>',
       imgurl: [{ img: 'uploads/content/5301-1.png' }],
+    },
+    {
+      question_id: 5302, day: '11', year: '2025.03',
+      question_content: '技术合同登记与技术交易全流程代办服务',
+      question_detail: LONG_SUMMARY,
+      imgurl: [],
     },
   ],
 };

@@ -1,5 +1,6 @@
 import type { AccountRecord, UserInfoData } from '@/api/account';
 import { PROFILES, USERS, type SampleProfile, type SampleUser } from '../data/users';
+import { text } from '../params';
 import type { HostContext, RouteModule } from '../types';
 
 /** The my tab's counters of one user. */
@@ -98,7 +99,7 @@ export const account: RouteModule = {
   }),
   routes: {
     'kpl/user-info': (req, ctx) => {
-      const uid = String(req.params.uid ?? '');
+      const uid = text(req.params.uid);
       if (uid === '') return ctx.fail(0, '请先登录');
       const record = accountOf(ctx, uid);
       if (!record) return ctx.fail(0, '用户不存在');

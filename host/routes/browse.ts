@@ -2,7 +2,9 @@
 import type { ClassTile, HotTopic, LibraryRow, TopClass } from '@/api/browse';
 import type { ContentRow } from '@/api/content';
 import { HOSTILE_SAMPLES, type ContentItem } from '../data/items';
+import { text, whole } from '../params';
 import type { HostContext, RouteModule } from '../types';
+import { channelClassResults } from './channels';
 import { contentRow } from './content';
 
 export interface BrowseState {
@@ -18,6 +20,11 @@ export interface BrowseState {
   hot: number[][];
   /** Extra view counts of the hot topics, on top of the items' own. */
   hotViews: Record<number, number>;
+  /**
+   * Rows per page of the discover feed. The service does not say its page size; this one is shorter than any
+   * threshold the client might guess, so a short page is not the last one.
+   */
+  feedPageSize: number;
 }
 
 declare module '../types' {
@@ -26,9 +33,9 @@ declare module '../types' {
   }
 }
 
-/** Rows per page of `kpl/search-class` and `kpl/find-questions`. */
+/** Rows per page of `kpl/search-class`, and of `kpl/find-questions` unless a test sets another. */
 export const CLASS_PAGE_SIZE = 8;
-export const FEED_PAGE_SIZE = 10;
+export const FEED_PAGE_SIZE = 8;
 
 const PARENTS: readonly TopClass[] = [
   { classify_id: 1, classify_name: '技术成果' },
@@ -117,14 +124,13 @@ const freshState = (): BrowseState => ({
   filed: Object.fromEntries(Object.entries(FILED).map(([name, ids]) => [name, [...ids]])),
   hot: HOT_GROUPS.map((ids) => [...ids]),
   hotViews: { 3017: 1200, 3023: 860, 2004: 2310, 3012: 640 },
+  feedPageSize: FEED_PAGE_SIZE,
 });
-
-const text = (value: unknown): string => String(value ?? '').trim();
 
 /** Page `page` (from 1) of `rows`; a page number that is not one gives nothing. */
 function pageOf<T>(rows: readonly T[], page: unknown, size: number): T[] {
-  const n = Number(text(page));
-  if (!Number.isInteger(n) || n < 1) return [];
+  const n = whole(page, 0);
+  if (n < 1) return [];
   return rows.slice((n - 1) * size, n * size);
 }
 
@@ -141,8 +147,9 @@ export const browse: RouteModule = {
       if (parent === '') return ctx.fail(400, '参数错误');
       return ctx.ok(structuredClone(ctx.state.browse.tiles.filter((tile) => text(tile.parent_id) === parent)));
     },
-    // The achievement channel sends `category_id` as well; the class name alone decides.
+    // The channels ask with a `category_id`: their own classes and items answer them.
     'kpl/search-class': (req, ctx) => {
+      if (text(req.params.category_id) !== '') return channelClassResults(req, ctx);
       const name = text(req.params.class_name);
       const viewer = text(req.params.uid);
       const { library, filed } = ctx.state.browse;
@@ -175,7 +182,7 @@ export const browse: RouteModule = {
         const circle = new Set([viewer, ...(follows[viewer] ?? [])]);
         chosen = items.filter((item) => circle.has(item.published_uid));
       } else return ctx.fail(400, '参数错误');
-      return ctx.ok(pageOf(chosen, req.params.page, FEED_PAGE_SIZE).map((item) => contentRow(ctx.state.content, item, viewer)));
+      return ctx.ok(pageOf(chosen, req.params.page, ctx.state.browse.feedPageSize).map((item) => contentRow(ctx.state.content, item, viewer)));
     },
   },
 };

@@ -1,6 +1,7 @@
 import type { ChatMessage } from '@/api/chat';
 import type { RouteModule } from '../types';
 import { findUser } from '../data/users';
+import { text } from '../params';
 
 /** One stored message, oldest first in its conversation. */
 interface StoredMessage {
@@ -25,8 +26,6 @@ declare module '../types' {
 
 /** The newest page a conversation answers with. */
 export const CHAT_PAGE_SIZE = 20;
-
-const text = (value: unknown): string => String(value ?? '').trim();
 
 function chatKey(type: string, uid: string, friendId: string): string {
   return type === 'groupchat' ? `groupchat:${friendId}` : `chat:${[uid, friendId].sort().join(':')}`;

@@ -1,7 +1,8 @@
 import type { ContentRow, EditRecord } from '@/api/content';
 import { sampleItems, type ContentItem } from '../data/items';
 import { findUser } from '../data/users';
-import type { HostContext, HostRequest, RouteModule } from '../types';
+import { signedIn, text } from '../params';
+import type { RouteModule } from '../types';
 import { saveEdit } from './publish';
 
 export interface ContentState {
@@ -21,8 +22,20 @@ declare module '../types' {
   }
 }
 
-/** Rows per page of `kpl/publish-record`. */
-export const PUBLISH_RECORD_PAGE_SIZE = 10;
+/**
+ * Rows of each page of `kpl/publish-record`, page 1 first; later pages take the last size. The service does not
+ * say its page size and its pages are not all alike: the second page is short (as when items were taken down after
+ * the pages were cut) and more pages follow it, so the app has to go on asking past a short page.
+ */
+export const PUBLISH_RECORD_PAGES: readonly number[] = [10, 3, 10];
+
+/** Where page `page` (from 1) of the publish records starts and ends in the user's items. */
+export function recordPage(page: number): { start: number; end: number } {
+  const size = (at: number) => PUBLISH_RECORD_PAGES[Math.min(at, PUBLISH_RECORD_PAGES.length - 1)] ?? 0;
+  let start = 0;
+  for (let at = 0; at < page - 1; at++) start += size(at);
+  return { start, end: start + size(page - 1) };
+}
 
 // 1001 starts with a like, a favourite and a follow, so both states of each control show in the list.
 const freshState = (): ContentState => ({
@@ -32,7 +45,6 @@ const freshState = (): ContentState => ({
   follows: { '1001': ['1003'], '1002': ['1001'] },
 });
 
-const text = (value: unknown): string => String(value ?? '').trim();
 const favoriteKey = (qid: number, categoryId: number | string) => `${qid}:${text(categoryId)}`;
 
 function findItem(state: ContentState, qid: unknown): ContentItem | undefined {
@@ -64,16 +76,6 @@ export function contentRow(state: ContentState, item: ContentItem, viewer: strin
     is_vote: listOf(state.likes, viewer).includes(item.question_id) ? 1 : 0,
     vote_num: voteCount(state, item),
   };
-}
-
-type Check = { uid: string } | { refused: ReturnType<HostContext['fail']> };
-
-/** The signed-in sample user of a call, or the refusal the service gives. */
-function signedIn(req: HostRequest, ctx: HostContext): Check {
-  const uid = text(req.params.uid);
-  if (uid === '') return { refused: ctx.fail(401, '请先登录') };
-  if (!findUser(uid)) return { refused: ctx.fail(404, '用户不存在') };
-  return { uid };
 }
 
 /** Likes, favourites, follows, opening and deleting items, the edit record and the publish records. */
@@ -162,8 +164,8 @@ export const content: RouteModule = {
       if (!Number.isInteger(page) || page < 1) return ctx.fail(400, '参数错误');
       const state = ctx.state.content;
       const own = state.items.filter((item) => item.published_uid === who.uid);
-      const start = (page - 1) * PUBLISH_RECORD_PAGE_SIZE;
-      return ctx.ok(own.slice(start, start + PUBLISH_RECORD_PAGE_SIZE).map((item) => contentRow(state, item, who.uid)));
+      const { start, end } = recordPage(page);
+      return ctx.ok(own.slice(start, end).map((item) => contentRow(state, item, who.uid)));
     },
   },
 };

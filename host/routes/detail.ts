@@ -12,7 +12,8 @@ import {
 } from '../data/details';
 import type { ContentItem } from '../data/items';
 import { findUser } from '../data/users';
-import type { HostContext, HostRequest, RouteModule } from '../types';
+import { signedIn, text } from '../params';
+import type { HostContext, RouteModule } from '../types';
 import { COOP_MODES, INDUSTRIES, TECH_FIELDS } from './lookups';
 import { voteCount } from './content';
 
@@ -32,7 +33,6 @@ declare module '../types' {
   }
 }
 
-const text = (value: unknown): string => String(value ?? '').trim();
 
 /** Recommended rows for one item at most. */
 const RECOMMEND_LIMIT = 4;
@@ -104,15 +104,6 @@ export function detailRecord(ctx: HostContext, item: ContentItem, viewer: string
     is_manager: managerStatus(viewer),
     video: '',
   };
-}
-
-type Check = { uid: string } | { refused: ReturnType<HostContext['fail']> };
-
-function signedIn(req: HostRequest, ctx: HostContext): Check {
-  const uid = text(req.params.uid);
-  if (uid === '') return { refused: ctx.fail(401, '请先登录') };
-  if (!findUser(uid)) return { refused: ctx.fail(404, '用户不存在') };
-  return { uid };
 }
 
 /** The item or exhibition entry that a discussion call names, as an id. */

@@ -10,9 +10,9 @@ import {
   TOPICS,
 } from '../data/home';
 import type { ContentItem } from '../data/items';
+import { text } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 
-const text = (value: unknown): string => String(value ?? '').trim();
 
 /**
  * The host's root address as the caller reached it: topics and experts carry full addresses. In-process calls

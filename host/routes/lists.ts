@@ -1,6 +1,7 @@
 import type { ExpertRow, HistoryEntry, PersonRow, PointsEntry } from '@/api/lists';
 import { findUser, USERS } from '../data/users';
 import { EXPERT_DETAILS } from '../data/reference';
+import { signedIn, text, whole } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { contentRow } from './content';
 
@@ -9,6 +10,19 @@ export interface ListsState {
   history: Record<string, HistoryEntry[]>;
   /** Per user id: the points entries, newest first. */
   points: Record<string, PointsEntry[]>;
+  /** Rows per page, by list. */
+  pageSize: ListsPageSizes;
+}
+
+/**
+ * Rows per page. The people lists and the likes page by fewer rows than the client's threshold (9 and 4), so a
+ * short page there is not the last one.
+ */
+export interface ListsPageSizes {
+  people: number;
+  likes: number;
+  /** The history, favourites, favourite experts and points. */
+  other: number;
 }
 
 declare module '../types' {
@@ -17,10 +31,8 @@ declare module '../types' {
   }
 }
 
-/** Rows per page of every list here. */
-export const LISTS_PAGE_SIZE = 10;
+export const LISTS_PAGE_SIZES: Readonly<ListsPageSizes> = { people: 6, likes: 3, other: 10 };
 
-const text = (value: unknown): string => String(value ?? '').trim();
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD HH:MM:SS" in local time, as the service writes times. */
@@ -64,21 +76,14 @@ function freshState(now = Date.now()): ListsState {
     return { id: 501 + at, item_id: item, avatar: `uploads/avatar/${at % 2 === 0 ? '1003' : '1002'}.png`, title, time: timeText(ms), timestamp: Math.floor(ms / 1000) };
   });
   const points = POINTS_SAMPLE.map(([item, daysAgo, score]) => ({ item, time: timeText(now - daysAgo * DAY), score }));
-  return { history: { '1001': history }, points: { '1001': points } };
+  return { history: { '1001': history }, points: { '1001': points }, pageSize: { ...LISTS_PAGE_SIZES } };
 }
 
-function pageOf<T>(rows: readonly T[], req: HostRequest): T[] | null {
-  const page = Number(text(req.params.page) || '1');
-  if (!Number.isInteger(page) || page < 1) return null;
-  return rows.slice((page - 1) * LISTS_PAGE_SIZE, page * LISTS_PAGE_SIZE);
-}
-
-/** The signed-in sample user of a call, or the refusal the service gives. */
-function userOf(req: HostRequest, ctx: HostContext): { uid: string } | { refused: ReturnType<HostContext['fail']> } {
-  const uid = text(req.params.uid);
-  if (uid === '') return { refused: ctx.fail(401, '请先登录') };
-  if (!findUser(uid)) return { refused: ctx.fail(404, '用户不存在') };
-  return { uid };
+/** Page `page` (from 1; absent: 1) of `rows` at `size` rows a page, or null for a page number that is not one. */
+function pageOf<T>(rows: readonly T[], req: HostRequest, size: number): T[] | null {
+  const page = text(req.params.page) === '' ? 1 : whole(req.params.page, 0);
+  if (page < 1) return null;
+  return rows.slice((page - 1) * size, page * size);
 }
 
 const followsOf = (ctx: HostContext, uid: string): string[] => ctx.state.content.follows[uid] ?? [];
@@ -100,7 +105,7 @@ function people(req: HostRequest, ctx: HostContext, whom: (ctx: HostContext, uid
   const contact = text(req.params.contact_id);
   if (!findUser(contact)) return ctx.fail(404, '用户不存在');
   const viewer = text(req.params.uid);
-  const rows = pageOf(whom(ctx, contact), req);
+  const rows = pageOf(whom(ctx, contact), req, ctx.state.lists.pageSize.people);
   return rows ? ctx.ok(rows.map((uid) => personRow(ctx, uid, viewer))) : ctx.fail(400, '参数错误');
 }
 
@@ -120,13 +125,13 @@ export const lists: RouteModule = {
     'kpl/fans-list': (req, ctx) =>
       people(req, ctx, (c, uid) => USERS.map((u) => u.uid).filter((other) => followsOf(c, other).includes(uid))),
     'kpl/user-read': (req, ctx) => {
-      const who = userOf(req, ctx);
+      const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
-      const rows = pageOf(ctx.state.lists.history[who.uid] ?? [], req);
+      const rows = pageOf(ctx.state.lists.history[who.uid] ?? [], req, ctx.state.lists.pageSize.other);
       return rows ? ctx.ok(structuredClone(rows)) : ctx.fail(400, '参数错误');
     },
     'kpl/user-read-del': (req, ctx) => {
-      const who = userOf(req, ctx);
+      const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
       const ids = parseIds(req.params.ids);
       if (!ids) return ctx.fail(400, '参数错误');
@@ -136,38 +141,38 @@ export const lists: RouteModule = {
       return ctx.ok(null, '删除成功');
     },
     'kpl/user-follow': (req, ctx) => {
-      const who = userOf(req, ctx);
+      const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
       const category = text(req.params.category_id);
       const state = ctx.state.content;
       const keys = (state.favorites[who.uid] ?? []).filter((key) => key.endsWith(`:${category}`));
       const items = keys.flatMap((key) => state.items.filter((item) => `${item.question_id}:${category}` === key));
-      const rows = pageOf(items, req);
+      const rows = pageOf(items, req, ctx.state.lists.pageSize.other);
       return rows ? ctx.ok(rows.map((item) => contentRow(state, item, who.uid))) : ctx.fail(400, '参数错误');
     },
     'kpl/expert-favorite-list': (req, ctx) => {
-      const who = userOf(req, ctx);
+      const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
       const ids = ctx.state.reference.expertFavorites[who.uid] ?? [];
       const experts: ExpertRow[] = ids.flatMap((id) => {
         const e = EXPERT_DETAILS[String(id)];
         return e ? [{ expert_id: id, avatar: e.avatar, real_name: e.real_name, school: e.school, college: e.college, is_favorite: 1 }] : [];
       });
-      const rows = pageOf(experts, req);
+      const rows = pageOf(experts, req, ctx.state.lists.pageSize.other);
       return rows ? ctx.ok(rows) : ctx.fail(400, '参数错误');
     },
     'kpl/user-likes': (req, ctx) => {
-      const who = userOf(req, ctx);
+      const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
       const state = ctx.state.content;
       const items = (state.likes[who.uid] ?? []).flatMap((qid) => state.items.filter((item) => item.question_id === qid));
-      const rows = pageOf(items, req);
+      const rows = pageOf(items, req, ctx.state.lists.pageSize.likes);
       return rows ? ctx.ok(rows.map((item) => contentRow(state, item, who.uid))) : ctx.fail(400, '参数错误');
     },
     'kpl/user-integral': (req, ctx) => {
-      const who = userOf(req, ctx);
+      const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
-      const rows = pageOf(ctx.state.lists.points[who.uid] ?? [], req);
+      const rows = pageOf(ctx.state.lists.points[who.uid] ?? [], req, ctx.state.lists.pageSize.other);
       return rows ? ctx.ok(structuredClone(rows)) : ctx.fail(400, '参数错误');
     },
   },

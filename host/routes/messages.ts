@@ -1,6 +1,7 @@
 import type { MessageRow } from '@/api/messages';
 import type { RouteModule } from '../types';
 import { findUser } from '../data/users';
+import { text } from '../params';
 
 export interface MessagesState {
   /** Message-centre rows per user id, in the order the centre lists them; users not listed have none. */
@@ -12,8 +13,6 @@ declare module '../types' {
     messages: MessagesState;
   }
 }
-
-const text = (value: unknown): string => String(value ?? '').trim();
 
 // 1001 has one row of every kind: long and short excerpts, counts of 0, 3 and above 99, a group without a picture.
 const SAMPLE_ROWS: Readonly<Record<string, readonly MessageRow[]>> = {

@@ -1,6 +1,7 @@
 import type { AdminNotice, FollowNotice, FriendRequest, GroupNotice, ManagerPush, NoticeKind, SystemNotice } from '@/api/notices';
 import type { Handler, RouteModule } from '../types';
 import { findUser } from '../data/users';
+import { text } from '../params';
 
 export interface NoticesState {
   /** Per user id, the rows of each notice list in the order they are listed. */
@@ -17,8 +18,6 @@ declare module '../types' {
     notices: NoticesState;
   }
 }
-
-const text = (value: unknown): string => String(value ?? '').trim();
 
 // 1001 has rows of every kind: a pending request among answered ones, group notices of every kind, a push of
 // neither category, a system notice without a title.

@@ -1,4 +1,5 @@
 import type { AppPlatformType, AppVersionEntry, SetPwdBody, UpdPwdBody, UpdPwdRefusal } from '@/api/account-password';
+import { rawText as text } from '../params';
 import type { HostContext, RouteModule } from '../types';
 import { accountByUid, removeAccount, setAccountPassword } from './signin';
 
@@ -10,8 +11,6 @@ declare module '../types' {
     appVersions: Record<AppPlatformType, string>;
   }
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const refuse = (ctx: HostContext, msg: UpdPwdRefusal) => ctx.fail(0, msg);
 

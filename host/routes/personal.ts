@@ -1,5 +1,6 @@
 import type { AccountRecord, ComplaintBody, HeadUploadData, ManagerCertifyDetail } from '@/api/account';
 import { PROFILES } from '../data/users';
+import { sentText as text } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { accountOf } from './account';
 import { INDUSTRIES, TECH_FIELDS } from './lookups';
@@ -18,9 +19,6 @@ declare module '../types' {
     personal: PersonalState;
   }
 }
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
 const TEXT_KEYS = [
   'real_name',

@@ -1,5 +1,6 @@
-import { isSectionKey, type SectionKey } from '@/api/profile';
 import type { AccountRecord } from '@/api/account';
+import type { SectionKey } from '@/api/profile';
+import { text } from '../params';
 import type { RouteModule } from '../types';
 import { accountOf } from './account';
 
@@ -14,6 +15,22 @@ declare module '../types' {
   }
 }
 
+/** Every section key the app sends: a key missing here, or one too many, fails the typecheck. */
+const SECTIONS: Readonly<Record<SectionKey, true>> = {
+  info: true,
+  education: true,
+  occupation: true,
+  vocations: true,
+  core_tec: true,
+  thesis: true,
+  property: true,
+  project: true,
+  honor: true,
+  org: true,
+};
+
+const isSectionKey = (value: unknown): value is SectionKey => typeof value === 'string' && Object.hasOwn(SECTIONS, value);
+
 /** Sections whose visibility the account record carries as well: the basic-information and research pages read it. */
 const RECORD_CODE: Partial<Record<SectionKey, keyof AccountRecord>> = {
   info: 'user_info_public',
@@ -26,7 +43,7 @@ export const profile: RouteModule = {
   state: () => ({ profile: { powers: {} } }),
   routes: {
     'kpl/set-power': (req, ctx) => {
-      const uid = String(req.params.uid ?? '').trim();
+      const uid = text(req.params.uid);
       if (uid === '') return ctx.fail(0, '请先登录');
       const record = accountOf(ctx, uid);
       if (!record) return ctx.fail(0, '用户不存在');

@@ -1,6 +1,7 @@
 import type { EditBody, PublishBody } from '@/api/publish';
 import type { ContentItem, ItemFormFields } from '../data/items';
 import { findUser } from '../data/users';
+import { signedIn, text } from '../params';
 import type { HostContext, HostRequest, HandlerResult, RouteModule } from '../types';
 
 export interface StoredPicture {
@@ -63,7 +64,6 @@ const PUBLISHED: Readonly<Record<number, readonly Key[]>> = {
 
 const FORM_FIELDS = ['jishulingyu', 'yingyonghangye', 'service_id', 'jiaoyijiage', 'hezuofangshi', 'youxiaoqi', 'jishuyoushi', 'jishuzhibiao', 'chengshudu', 'require_type', 'contact_name', 'contact_tel'] as const;
 
-const text = (value: unknown): string => String(value ?? '').trim();
 const isDigits = (value: unknown) => (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value));
 
 function fits(kind: Kind, value: unknown): boolean {
@@ -98,15 +98,6 @@ function badTopic(topic: unknown): string | undefined {
 
 function unknownPicture(state: PublishState, paths: unknown): string | undefined {
   return Array.isArray(paths) ? paths.find((p) => typeof p !== 'string' || !Object.hasOwn(state.uploads, p)) : undefined;
-}
-
-type Check = { uid: string } | { refused: ReturnType<HostContext['fail']> };
-
-function signedIn(req: HostRequest, ctx: HostContext): Check {
-  const uid = text(req.params.uid);
-  if (uid === '') return { refused: ctx.fail(401, '请先登录') };
-  if (!findUser(uid)) return { refused: ctx.fail(404, '用户不存在') };
-  return { uid };
 }
 
 /** The form fields of a body as an item keeps them: ids as numbers, texts as they came. */

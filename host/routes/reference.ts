@@ -2,6 +2,7 @@ import type { ExpertDetail, LibraryArticle } from '@/api/reference';
 import { EXPERT_DETAILS, EXPERT_FAVORITES, LIBRARY_ARTICLES } from '../data/reference';
 import { findUser } from '../data/users';
 import type { HostContext, RouteModule } from '../types';
+import { text } from '../params';
 
 export interface ReferenceState {
   /** Favourite expert ids per user id. */
@@ -13,8 +14,6 @@ declare module '../types' {
     reference: ReferenceState;
   }
 }
-
-const text = (value: unknown): string => String(value ?? '').trim();
 
 function favorites(ctx: HostContext, uid: string): number[] {
   const all = ctx.state.reference.expertFavorites;

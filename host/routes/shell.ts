@@ -1,5 +1,6 @@
 import type { NoticeCount, ServerVersion } from '@/api/shell';
-import type { HostRequest, RouteModule } from '../types';
+import { text } from '../params';
+import type { RouteModule } from '../types';
 
 export interface ShellState {
   /**
@@ -22,8 +23,6 @@ declare module '../types' {
 // Sample counts: 1001 has a few, 1003 more than the tab pages show (they cap at 99), the others none.
 const NOTICES: Readonly<Record<string, number>> = { '1001': 5, '1003': 120 };
 
-const uidOf = (req: HostRequest): string => String(req.params.uid ?? '').trim();
-
 /** Update check, presence and the unread count of the app icon. */
 export const shell: RouteModule = {
   name: 'shell',
@@ -37,20 +36,20 @@ export const shell: RouteModule = {
       return ctx.ok(offer === null ? undefined : structuredClone(offer));
     },
     'kpl/app-last-login': (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = text(req.params.uid);
       if (uid === '') return ctx.fail(400, '缺少用户');
       const online = ctx.state.shell.online;
       if (!online.includes(uid)) online.push(uid);
       return ctx.ok();
     },
     'kpl/loginout': (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = text(req.params.uid);
       if (uid === '') return ctx.fail(400, '缺少用户');
       ctx.state.shell.online = ctx.state.shell.online.filter((u) => u !== uid);
       return ctx.ok();
     },
     'kpl/notic-num': (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = text(req.params.uid);
       if (uid === '') return ctx.fail(400, '缺少用户');
       const data: NoticeCount = { count: ctx.state.shell.notices[uid] ?? 0 };
       return ctx.ok(data);

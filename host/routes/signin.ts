@@ -11,6 +11,7 @@ import type {
   SignedInData,
 } from '@/api/account-signin';
 import { USERS } from '../data/users';
+import { rawText as text } from '../params';
 import type { Envelope, HostContext, HostRequest, RouteModule } from '../types';
 
 // Sign-in as the service does it: codes are answered to the device, which compares them itself; the sign-in
@@ -116,9 +117,8 @@ const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/;
 const PURPOSES: readonly CodePurpose[] = ['login', 'register', 'bind', 'password'];
 const PROVIDER_NAMES: Readonly<Record<Provider, string>> = { wx: '微信', qq: 'QQ', apple: 'Apple' };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-function signedIn(ctx: HostContext, account: SignInAccount): Envelope {
+/** The answer of a sign-in of `account`: its id, or the ban it is under. */
+function signInAnswer(ctx: HostContext, account: SignInAccount): Envelope {
   if (account.ban && 'until' in account.ban) return ctx.fail(0, 2, account.ban.until);
   if (account.ban) return ctx.fail(0, 3);
   const data: SignedInData = { uid: account.uid };
@@ -185,7 +185,7 @@ function outsideLogin(provider: 'wx' | 'qq') {
     const unionid = text(req.params.unionid);
     if (unionid === '') return ctx.fail(400, '缺少unionid');
     const account = ctx.state.signin.accounts.find((a) => a[provider] === unionid);
-    return account ? signedIn(ctx, account) : ctx.fail(0, '该帐号未绑定手机号');
+    return account ? signInAnswer(ctx, account) : ctx.fail(0, '该帐号未绑定手机号');
   };
 }
 
@@ -204,9 +204,9 @@ function outsideRegister(provider: Provider) {
     if (owner) {
       if (owner[provider]) return ctx.fail(0, `该手机号已绑定其他${PROVIDER_NAMES[provider]}帐号`);
       owner[provider] = id;
-      return signedIn(ctx, owner);
+      return signInAnswer(ctx, owner);
     }
-    return signedIn(ctx, createAccount(ctx, { mobile, [provider]: id, email: text(record.email) }, text(record.nickname)));
+    return signInAnswer(ctx, createAccount(ctx, { mobile, [provider]: id, email: text(record.email) }, text(record.nickname)));
   };
 }
 
@@ -322,7 +322,7 @@ export const signin: RouteModule = {
     'kpl/phone-login': (req, ctx) => {
       const phone = text(req.body.phone);
       if (!PHONE.test(phone)) return ctx.fail(0, '手机号格式不正确');
-      return signedIn(ctx, byMobile(ctx, phone) ?? createAccount(ctx, { mobile: phone }));
+      return signInAnswer(ctx, byMobile(ctx, phone) ?? createAccount(ctx, { mobile: phone }));
     },
     // POST {username, password}. msg 1 no such account, 0 wrong password, 2/3 banned.
     'kpl/login': (req, ctx) => {
@@ -334,7 +334,7 @@ export const signin: RouteModule = {
           : ctx.state.signin.accounts.find((a) => a.username === username || a.mobile === username || (a.email !== '' && a.email === username));
       if (!account) return ctx.fail(0, 1);
       if (account.password === '' || account.password !== password) return ctx.fail(0, 0);
-      return signedIn(ctx, account);
+      return signInAnswer(ctx, account);
     },
     'kpl/is-wx-login': outsideLogin('wx'),
     'kpl/is-qq-login': outsideLogin('qq'),
@@ -343,7 +343,7 @@ export const signin: RouteModule = {
       const openid = text((req.body as Partial<AppleLoginBody>).openid);
       if (openid === '') return ctx.fail(400, '缺少openid');
       const account = ctx.state.signin.accounts.find((a) => a.apple === openid);
-      return account ? signedIn(ctx, account) : ctx.fail(0, '该帐号未绑定手机号');
+      return account ? signInAnswer(ctx, account) : ctx.fail(0, '该帐号未绑定手机号');
     },
     ...Object.fromEntries(Object.entries(registerRoutes).map(([route, provider]) => [route, outsideRegister(provider)])),
     'kpl/phone-register': register('phone'),

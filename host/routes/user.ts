@@ -7,6 +7,7 @@ import type {
   UserHeadInfo,
 } from '@/api/user';
 import type { AccountRecord } from '@/api/account';
+import { text } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { accountOf } from './account';
 import { contentRow } from './content';
@@ -41,7 +42,6 @@ declare module '../types' {
 export const OTHER_DYNAMIC_PAGE_SIZE = 10;
 
 const pair = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`);
-const text = (value: unknown): string => String(value ?? '').trim();
 
 // 1001 and 1003 are contacts; 1001 has a full personal profile, 1003 an institution's with a hidden entry.
 const freshState = (): UserState => ({

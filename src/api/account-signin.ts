@@ -74,16 +74,18 @@ const signedInData = (data: unknown): SignedIn | undefined => {
   return uid === '' ? undefined : { uid };
 };
 
-/** What a refused sign-in said, in the order the pages test it. */
+/**
+ * What a refused sign-in said. A ban is told first (its `msg` is looked at whatever the code); any other refusal
+ * carries its `msg` number and whether the code was 0 (the SMS sign-in failed, or the outside account has no
+ * account here yet), for the page's own table.
+ */
 export type SignInRefusal =
   /** `msg` 2: banned until the time `data` names (shown as it comes). */
   | { kind: 'banned'; until: string }
   /** `msg` 3. */
   | { kind: 'banned-for-ever' }
-  /** Code 0: the SMS sign-in failed, or the outside account has no account here yet. */
-  | { kind: 'code-zero' }
-  /** Another small number in `msg` (the password sign-in: 0 wrong password, 1 no such account). */
-  | { kind: 'msg'; n: number }
+  | ({ kind: 'refused' } & Refusal)
+  /** No answer the route's table knows (no answer, HTTP failure, not JSON). */
   | { kind: 'other' };
 
 export type SignInResult = Ok<SignedIn> | (Failed & { signIn: SignInRefusal });
@@ -98,9 +100,7 @@ function signInRefusal(refusal: Refusal | null, data: unknown): SignInRefusal {
   if (!refusal) return { kind: 'other' };
   if (refusal.msgNumber === 2) return { kind: 'banned', until: textOf(data) };
   if (refusal.msgNumber === 3) return { kind: 'banned-for-ever' };
-  if (refusal.codeZero) return { kind: 'code-zero' };
-  if (refusal.msgNumber !== null) return { kind: 'msg', n: refusal.msgNumber };
-  return { kind: 'other' };
+  return { kind: 'refused', ...refusal };
 }
 
 /** `kpl/phone-login`: POST {`phone`}. The device has compared the code already; none is sent. */

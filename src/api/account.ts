@@ -8,6 +8,19 @@ import { call, recordData, upload, type Result } from './call';
 /** Code or count as the service sends it: a number or a digit text. */
 export type CodeValue = number | string;
 
+/** The number a code or count stands for; null for an absent or empty value or a text that is not a number. */
+export function codeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** `value` is the code `code`, compared by value ("1" and 1 alike; "" is no code at all, not 0). */
+export function isCode(value: unknown, code: number): boolean {
+  return codeOf(value) === code;
+}
+
 export interface AccountTechField {
   lingyu: string;
 }
@@ -179,4 +192,12 @@ export interface ComplaintBody {
 /** `kpl/complaints`: POST, JSON body, through the request client; the feedback of the settings page. */
 export function sendComplaint(body: ComplaintBody): Promise<Result<unknown>> {
   return call({ route: 'kpl/complaints', via: 'client', method: 'POST', body: { ...body } });
+}
+
+/**
+ * `kpl/loginout` as the settings page sends it at sign-out: through the request client, with the former user's id;
+ * the answer is ignored. (The shell's presence report sends the same route directly.)
+ */
+export function reportSignOut(uid: string): Promise<Result<unknown>> {
+  return call({ route: 'kpl/loginout', params: [['uid', uid]], via: 'client', codes: 'any' });
 }

@@ -48,8 +48,11 @@ export type HubCategory = 6 | 3 | 14;
 
 const anyCode = 'any' as const;
 
-/** `kpl/question-list`: one page of a content category for the viewer `uid` ("" signed out). */
-export function getQuestionList(page: number, category_id: HubCategory, uid: string, search: string): Promise<Result<ContentRow[]>> {
+/**
+ * `kpl/question-list` as the hub and the micro-video list send it (their own key order, through the request
+ * client): one page of a content category for the viewer `uid` ("" signed out).
+ */
+export function getHubItems(page: number, category_id: HubCategory, uid: string, search: string): Promise<Result<ContentRow[]>> {
   return call({
     route: 'kpl/question-list',
     params: [['page', page], ['category_id', category_id], ['uid', uid], ['search', search]],

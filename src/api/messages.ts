@@ -1,9 +1,8 @@
 // Routes of the message centre: the rows of conversations and notices, and the deletion of one row. Both are sent
 // directly (no header). The stand-in host's handlers take their types from here (type imports only).
 
-import { call } from './call';
+import { call, listData } from './call';
 import type { Id } from './content';
-import { recordRows } from './rows';
 
 /** The kinds of row the message centre knows; a row of any other kind shows only its badge and time. */
 export type MessageRowType = 'chat' | 'groupchat' | 'friend' | 'follow' | 'system' | 'admin' | 'group' | 'manager';
@@ -51,9 +50,12 @@ export interface MessageRow {
   question_content?: string;
 }
 
-/** `kpl/message`: the signed-in user's rows. The code is not looked at: any envelope with a list is the list. */
+/**
+ * `kpl/message`: the signed-in user's rows, as the list holds them (entries that are no rows keep their places, which
+ * number the rows). The code is not looked at: any envelope with a list is the list.
+ */
 export function getMessages(uid: string) {
-  return call({ route: 'kpl/message', params: [['uid', uid]], via: 'direct', codes: 'any', read: recordRows<MessageRow> });
+  return call({ route: 'kpl/message', params: [['uid', uid]], via: 'direct', codes: 'any', read: listData<unknown> });
 }
 
 /** `kpl/del-message-list`: deletes one row; `notic_type` is the row's `type`. Done on code 200. */

@@ -174,6 +174,25 @@ export function getHtNum(viewed: string): Promise<Result<HtNumData>> {
   return call({ route: 'kpl/otherhtnum', params: [['uid', viewed]], via: 'client', codes: 'any', read: recordData<HtNumData> });
 }
 
+/** `type` of `kpl/follow-users`: 0 follows, 1 unfollows. */
+export type FollowType = 0 | 1;
+
+/**
+ * `kpl/follow-users` as the home page sends it, through the request client: `uid` the viewer, `type`,
+ * `contact_id` the viewed user; code 200 when done. (The content cards send the same route directly.)
+ */
+export function followViewedUser(uid: string, type: FollowType, contactId: string): Promise<Result<unknown>> {
+  return call({
+    route: 'kpl/follow-users',
+    params: [
+      ['uid', uid],
+      ['type', type],
+      ['contact_id', contactId],
+    ],
+    via: 'client',
+  });
+}
+
 /** `kpl/send-contacts-request`: asks `contactId` to become a contact; its `msg` is shown whatever the code. */
 export function sendContactsRequest(uid: string, contactId: string): Promise<Result<unknown>> {
   return call({

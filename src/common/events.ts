@@ -17,8 +17,8 @@ export interface AppEvents {
   edit_up: { html_edit: boolean; img_edit: boolean };
   /** The owner deleted an item (`msg` is its `question_id`). */
   dal_jl: { msg: Id };
-  /** An expert's favourite mark flipped (`msg` is the `expert_id`). */
-  ups_zjstar: { msg: Id };
+  /** An expert's favourite mark changed (`msg` is the `expert_id`; `is_favorite` the mark the expert page reloaded). */
+  ups_zjstar: { msg: Id; is_favorite?: Id };
   /** The avatar was replaced: reload the account record. */
   img_updata: Empty;
   /** The sign-in consent mark was toggled. */

@@ -81,6 +81,9 @@ function getPurifier(): Purifier | null {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  // Set once: a config handed to every sanitize() call is parsed again on each of them, which costs more than
+  // the cleaning of a short text.
+  p.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
   purifier = worksHere(p) ? p : null;
   if (!purifier) console.warn('sanitizeHtml: this DOM cannot sanitise; showing text only');
   return purifier;
@@ -90,12 +93,5 @@ function getPurifier(): Purifier | null {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   const p = getPurifier();
-  if (!p) return textOnly(html);
-  return p.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ADD_ATTR: ['target'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return p ? p.sanitize(html) : textOnly(html);
 }

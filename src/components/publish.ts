@@ -3,28 +3,33 @@
 import { ref } from 'vue';
 import { getUserInfo } from '@/api/account';
 import { staticPicture } from '@/common/config';
-import { isOk } from '@/common/request';
+import { isSignedIn } from '@/composables/useSession';
+import { basicInformation, publishForm, type PublishKind } from '@/links';
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime';
 
 export interface PublishTarget {
   icon: string;
   label: string;
-  /** The form's page, pushed without query. */
-  page: string;
+  /** The form it opens, without query. */
+  kind: PublishKind;
 }
 
 /** In menu order. */
 export const PUBLISH_TARGETS: readonly PublishTarget[] = [
-  { icon: staticPicture('fenxaing/jishu.png'), label: '发布技术成果', page: 'pages/fabu_q/fabu_cg/fabu_cg' },
-  { icon: staticPicture('fenxaing/xvqiu.png'), label: '发布技术需求', page: 'pages/fabu_q/fb_xq/fb_xq' },
-  { icon: staticPicture('fenxaing/fuwu.png'), label: '发布技术服务', page: 'pages/fabu_q/fabu_fw/fabu_fw' },
-  { icon: staticPicture('fenxaing/wenti.png'), label: '发布技术问题', page: 'pages/fabu_q/fsbu_wt/fsbu_wt' },
-  { icon: staticPicture('fenxaing/rizhi.png'), label: '发布技术日志', page: 'pages/fabu_q/fabu_rz/fabu_rz' },
+  { icon: staticPicture('fenxaing/jishu.png'), label: '发布技术成果', kind: 'achievement' },
+  { icon: staticPicture('fenxaing/xvqiu.png'), label: '发布技术需求', kind: 'need' },
+  { icon: staticPicture('fenxaing/fuwu.png'), label: '发布技术服务', kind: 'service' },
+  { icon: staticPicture('fenxaing/wenti.png'), label: '发布技术问题', kind: 'question' },
+  { icon: staticPicture('fenxaing/rizhi.png'), label: '发布技术日志', kind: 'log' },
 ];
 
-/** The basic-information form, where technology fields and application industries are filled in. */
-export const PROFILE_PAGE = 'pages/detail/gerenxx';
+export const PUBLISH_MENU_TEXTS = {
+  notSignedIn: '尚未登录，请登录！',
+  promptTitle: '提示',
+  prompt: '前往个人中心并完善资料',
+  promptConfirm: '立即前往',
+} as const;
 
 /** true complete, false incomplete, "" before any answer (counts as incomplete). */
 export type Perfect = boolean | '';
@@ -42,25 +47,25 @@ let latest = 0;
  */
 export async function checkProfile(uid: string): Promise<void> {
   const mine = ++latest;
-  const envelope = await getUserInfo(uid);
-  if (mine !== latest || !isOk(envelope)) return;
-  const info = envelope?.data?.info;
+  const answer = await getUserInfo(uid, 'direct');
+  if (mine !== latest || !answer.ok) return;
+  const info = answer.data.info;
   perfect.value = filled(info?.tec_fields) && filled(info?.apply_industry);
 }
 
 /** Opens a target's form for a signed-in user with a complete profile; otherwise says what is missing. */
 export function publishTap(target: PublishTarget, uid: string): void {
-  if (uid === '') {
-    platform.dialogs.toast({ title: '尚未登录，请登录！', duration: 1500, icon: 'none' });
+  if (!isSignedIn(uid)) {
+    platform.dialogs.toast({ title: PUBLISH_MENU_TEXTS.notSignedIn, duration: 1500, icon: 'none' });
     return;
   }
   if (perfect.value !== true) {
     void platform.dialogs
-      .modal({ title: '提示', content: '前往个人中心并完善资料', confirmText: '立即前往', showCancel: true })
+      .modal({ title: PUBLISH_MENU_TEXTS.promptTitle, content: PUBLISH_MENU_TEXTS.prompt, confirmText: PUBLISH_MENU_TEXTS.promptConfirm, showCancel: true })
       .then(({ confirm }) => {
-        if (confirm) void navigateTo(PROFILE_PAGE);
+        if (confirm) void navigateTo(basicInformation());
       });
     return;
   }
-  void navigateTo(target.page);
+  void navigateTo(publishForm(target.kind));
 }

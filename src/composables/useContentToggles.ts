@@ -1,10 +1,11 @@
 // The favourite, like and follow toggles of the content cards. A tap changes the host's rows at once and sends
 // one request; when the server refuses (a code other than 200, or no usable answer) the rows are put back, so
 // the list never shows a state the server does not hold.
+import type { Result } from '@/api/call';
 import { FOLLOW, UNFOLLOW, followUser, toggleFavorite, toggleLike, type ContentRow } from '@/api/content';
 import { showToast } from '@/common/library';
-import { isOk, type Envelope } from '@/common/request';
-import { flipToggle, rowsInScope, sameValue, toggleState, type ToggleKind } from '@/components/contentRow';
+import { messageText, sameId } from '@/common/records';
+import { isSignedIn } from '@/composables/useSession';
 
 /** Every toast of the cards: short, no icon. */
 export const CARD_TOAST_MS = 500;
@@ -21,7 +22,56 @@ export const CARD_TEXTS = {
 
 /** The server's `msg` as a toast; nothing when it sent none. */
 export function toastMessage(msg: unknown): void {
-  if (typeof msg === 'number' || (typeof msg === 'string' && msg.trim() !== '')) showToast(msg, CARD_TOAST_MS);
+  const text = messageText(msg);
+  if (text.trim() !== '') showToast(text, CARD_TOAST_MS);
+}
+
+export type ToggleKind = 'favorite' | 'like' | 'follow';
+
+/** Same value, whatever mix of number and digit text ("3" and 3 alike); absent values are like nothing. */
+export const sameValue = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a).trim() === String(b).trim();
+const flag = (value: unknown): 0 | 1 => (sameValue(value, 1) ? 1 : 0);
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The rows a toggle on `row` changes: same item and category (favourite), same item (like), same author (follow). */
+export function rowsInScope(list: readonly ContentRow[], row: ContentRow, kind: ToggleKind): ContentRow[] {
+  switch (kind) {
+    case 'favorite':
+      return list.filter((r) => sameValue(r.question_id, row.question_id) && sameValue(r.category_id, row.category_id));
+    case 'like':
+      return list.filter((r) => sameValue(r.question_id, row.question_id));
+    case 'follow':
+      // Exactly the same id, as the author's rows carry it.
+      return list.filter((r) => r.published_uid === row.published_uid);
+  }
+}
+
+/** The tapped row's state before the tap: 1 on (filled star, filled thumb, "已关注"). */
+export function toggleState(row: ContentRow, kind: ToggleKind): 0 | 1 {
+  if (kind === 'favorite') return flag(row.is_favorite);
+  if (kind === 'like') return flag(row.is_vote);
+  return flag(row.is_follow);
+}
+
+/**
+ * Flips the toggle of `row` on every row in scope, following the tapped row's state, and gives the state it
+ * set. Flipping again undoes it, also when another tap on the same control came in between.
+ */
+export function flipToggle(scope: readonly ContentRow[], row: ContentRow, kind: ToggleKind): 0 | 1 {
+  const next: 0 | 1 = toggleState(row, kind) === 1 ? 0 : 1;
+  for (const r of scope) {
+    if (kind === 'favorite') r.is_favorite = next;
+    else if (kind === 'follow') r.is_follow = next;
+    else {
+      r.is_vote = next;
+      // The count follows the tap, unclamped: it is the server's number plus what this viewer did.
+      r.vote_num = count(r.vote_num) + (next === 1 ? 1 : -1);
+    }
+  }
+  return next;
 }
 
 /**
@@ -38,13 +88,13 @@ export interface ContentTogglesOptions {
   toasts: ToggleToasts;
 }
 
-function fixedText(kind: ToggleKind, envelope: Envelope): string {
-  if (kind === 'favorite') return envelope.msg === CARD_TEXTS.favoriteAdded ? CARD_TEXTS.favoriteAdded : CARD_TEXTS.favoriteTaken;
-  if (kind === 'like') return envelope.msg === CARD_TEXTS.likeAdded ? CARD_TEXTS.likeAdded : CARD_TEXTS.likeTaken;
+function fixedText(kind: ToggleKind, msg: string): string {
+  if (kind === 'favorite') return msg === CARD_TEXTS.favoriteAdded ? CARD_TEXTS.favoriteAdded : CARD_TEXTS.favoriteTaken;
+  if (kind === 'like') return msg === CARD_TEXTS.likeAdded ? CARD_TEXTS.likeAdded : CARD_TEXTS.likeTaken;
   return CARD_TEXTS.followDone;
 }
 
-function send(kind: ToggleKind, uid: string, row: ContentRow, wasOn: boolean): Promise<Envelope | null> {
+function send(kind: ToggleKind, uid: string, row: ContentRow, wasOn: boolean): Promise<Result<unknown>> {
   if (kind === 'favorite') return toggleFavorite(uid, row.question_id, row.category_id);
   if (kind === 'like') return toggleLike(uid, row.question_id);
   return followUser(uid, wasOn ? UNFOLLOW : FOLLOW, row.published_uid ?? '');
@@ -53,26 +103,26 @@ function send(kind: ToggleKind, uid: string, row: ContentRow, wasOn: boolean): P
 export function useContentToggles(options: ContentTogglesOptions) {
   async function toggle(row: ContentRow, kind: ToggleKind): Promise<void> {
     const uid = options.uid();
-    if (uid === '') {
+    if (!isSignedIn(uid)) {
       showToast(CARD_TEXTS.notSignedIn, CARD_TOAST_MS);
       return;
     }
     const wasOn = toggleState(row, kind) === 1;
-    if (kind === 'follow' && !wasOn && sameValue(row.published_uid, uid)) {
+    if (kind === 'follow' && !wasOn && sameId(row.published_uid, uid)) {
       showToast(CARD_TEXTS.selfFollow, CARD_TOAST_MS);
       return;
     }
     const scope = rowsInScope(options.list(), row, kind);
     flipToggle(scope, row, kind);
-    const envelope = await send(kind, uid, row, wasOn);
-    if (!envelope || !isOk(envelope)) {
+    const answer = await send(kind, uid, row, wasOn);
+    if (!answer.ok) {
       // Flipping again, rather than restoring a copy, stays right when another tap on it came in between.
       flipToggle(scope, row, kind);
-      toastMessage(envelope?.msg);
+      toastMessage(answer.msg);
       return;
     }
-    if (options.toasts === 'server') toastMessage(envelope.msg);
-    else showToast(fixedText(kind, envelope), CARD_TOAST_MS);
+    if (options.toasts === 'server') toastMessage(answer.msg);
+    else showToast(fixedText(kind, answer.msg), CARD_TOAST_MS);
   }
 
   return {

@@ -86,3 +86,8 @@ export function ownFans(): PageUrl {
 export function ownFollows(): PageUrl {
   return pageUrl('pages/details/liebiaos/liebiaos');
 }
+
+/** `pages/details/groupchat_x/groupchat_x`, a group's profile (the chat's more icon): `group_id` = the group's id. */
+export function groupProfile(groupId: QueryValue): PageUrl {
+  return pageUrl('pages/details/groupchat_x/groupchat_x', { group_id: groupId ?? '' });
+}

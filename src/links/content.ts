@@ -15,6 +15,9 @@ export interface DetailQuery {
   category_id?: string;
 }
 
+/** The detail page's path, for what must name the page itself (fetching its code ahead of the first tap). */
+export const DETAIL_PAGE = 'pages/detail/xiangq' satisfies PagePath;
+
 /**
  * The detail page of an item. `category` only where the opener knows the row's category (the content cards);
  * everyone else opens it with `index` alone.
@@ -22,7 +25,7 @@ export interface DetailQuery {
 export function contentDetail(id: unknown, category?: unknown): PageUrl {
   const query: DetailQuery = { index: $base.encode(id) };
   if (category !== undefined) query.category_id = $base.encode(category);
-  return pageUrl('pages/detail/xiangq', { ...query });
+  return pageUrl(DETAIL_PAGE, { ...query });
 }
 
 /** The signed-in user's publish records: no query. */
@@ -64,6 +67,15 @@ export function publishForm(kind: PublishKind): PageUrl {
 export function editForm(kind: PublishKind, handover: object): PageUrl {
   const query: FormQuery = { data: JSON.stringify(handover) };
   return pageUrl(PUBLISH_FORMS[kind], { ...query });
+}
+
+/**
+ * The chat with an item's publisher, as the detail page's manager bar opens it: `data` = the chat open parameter
+ * with its keys in the order this page writes them (`index`, `type`, `name`) and no `id`. (Other openers use
+ * `chat` of browse.ts, which writes `name` before `type`.)
+ */
+export function publisherChat(publisher: Id, name: string): PageUrl {
+  return pageUrl('pages/jinli/liao', { data: JSON.stringify({ index: publisher, type: 'chat', name }) });
 }
 
 /** The basic-information form (technology fields and industries are filled in there): no query. */

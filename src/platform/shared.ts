@@ -57,6 +57,8 @@ export function isCancelled(error: unknown): boolean {
 
 export const REASON_BAD_URL = '只能打开 http 或 https 地址';
 export const REASON_BAD_PHONE = '电话号码无效';
+/** A document whose type is not on the allow-list of fileTypes.ts (the words the detail page uses too). */
+export const REASON_UNSUPPORTED_FILE = '暂不支持此文件';
 
 /** The address as the system should get it, or null when it is not an absolute http(s) address. */
 export function webAddress(url: string): string | null {

@@ -206,7 +206,10 @@ export interface AppFacility {
 
 /** Hands things over to the system. */
 export interface SystemFacility {
-  /** Opens an http(s) address in the system's browser; any other scheme rejects. */
+  /**
+   * Hands an address to the system. A browser opens http(s) only and rejects any other scheme with a reason to
+   * show; a native shell may also hand a store address (market:, itms-apps:) to its app.
+   */
   openURL(url: string): Promise<void>;
   /** Starts a call. `phoneNumber`: digits, optionally a leading "+", spaces and "-"; anything else rejects. */
   makePhoneCall(phoneNumber: string): Promise<void>;
@@ -333,12 +336,19 @@ export interface DownloadedFile {
   tempFilePath: string;
 }
 
+/**
+ * Attachments. A file is typed from its name's extension on the allow-list of fileTypes.ts (`documentType`),
+ * never from what the answer says it is; a name off the list is refused with "暂不支持此文件".
+ */
 export interface DocumentsFacility {
-  /** Resolves when the download ends with any HTTP status; rejects on no answer. */
+  /**
+   * Resolves when the download ends with any HTTP status; rejects on no answer, for an address that is not
+   * http(s) and for a file name off the allow-list (nothing is fetched then).
+   */
   download(url: string): Promise<DownloadedFile>;
   /** Moves a temporary file to the app's kept files; resolves with its new path. */
   keep(tempFilePath: string): Promise<string>;
-  /** Opens a kept file in the system's document viewer; rejects when no viewer can open it. */
+  /** Opens a kept file in the system's document viewer; rejects when no viewer can open it (or it is not one). */
   open(filePath: string): Promise<void>;
 }
 

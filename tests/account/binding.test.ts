@@ -24,7 +24,7 @@ const LINA = { uid: '1002', mobile: '13800000002' };
 const NEW = { phone: '13900000010', email: 'lina@example.cn' };
 
 let app: SignInApp;
-const sent = (route: string) => app.host.control.log(route);
+const sent = (route: string) => app.control.log(route);
 const text = (selector: string) => topPage().querySelector(selector)?.textContent?.trim();
 
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe('status screen', () => {
       id === '1' ? ['请输入手机号', 11, 6, '请输入验证码'] : ['请输入邮箱', 32, 6, '请输入验证码'],
     );
     expect(topPage().textContent?.includes('+86')).toBe(id === '1');
-    expect(app.host.control.log()).toEqual([]);
+    expect(app.control.log()).toEqual([]);
   });
 });
 
@@ -100,7 +100,7 @@ describe('code button', () => {
     ['email', 'HTTP 500', { mode: 'http500' }, null],
   ])('%s, %s: toast %j, the count-down runs on and the code field stays', async (kind, _given, fault, toast) => {
     await openForm(kind);
-    if (fault) app.host.control.fault(ROUTES[kind].code, fault);
+    if (fault) app.control.fault(ROUTES[kind].code, fault);
     await typeInto(kind, kind === 'phone' ? '13800000001' : 'zhangwei@example.cn');
     await typeInto('code', '123456');
     await tap(codeButton());
@@ -116,7 +116,7 @@ describe('"提交"', () => {
     [
       'a code typed before any code answer',
       async () => {
-        app.host.control.fault('kpl/send-phone', { mode: 'late', delayMs: 5000 });
+        app.control.fault('kpl/send-phone', { mode: 'late', delayMs: 5000 });
         await typeInto('phone', NEW.phone);
         await tap(codeButton());
         await typeInto('code', '123456');
@@ -157,7 +157,7 @@ describe('"提交"', () => {
     await tap('提交');
     expect(sent(ROUTES[kind].bind).map((e) => e.query)).toEqual([{ uid: LINA.uid, [kind]: NEW[kind] }]);
     expect(app.memory.toasts.at(-1)).toEqual(expect.objectContaining({ title: '绑定成功', duration: 1000 }));
-    expect(app.host.control.state.accounts[LINA.uid]?.[kind === 'phone' ? 'mobile' : 'email']).toBe(NEW[kind]);
+    expect(app.control.state.accounts[LINA.uid]?.[kind === 'phone' ? 'mobile' : 'email']).toBe(NEW[kind]);
     expect([field(kind).value, field('code').value, app.store.uid, app.events]).toEqual([NEW[kind], lastCode(app), '1001', []]);
     expect(codeButtonText()).toMatch(RUNNING);
   });
@@ -171,11 +171,11 @@ describe('"提交"', () => {
     await typeInto('phone', NEW.phone);
     await tap(codeButton());
     await typeInto('code', lastCode(app));
-    app.host.control.fault('kpl/bind-phone', fault);
+    app.control.fault('kpl/bind-phone', fault);
     await tap('提交');
     expect(toastTitles(app.memory)).toEqual(toasts);
     expect([field('phone').value, field('code').value]).toEqual([NEW.phone, lastCode(app)]);
-    expect(app.host.control.state.accounts[LINA.uid]?.mobile).toBe(LINA.mobile);
+    expect(app.control.state.accounts[LINA.uid]?.mobile).toBe(LINA.mobile);
   });
 
   it('sends one bind while the first is on its way', async () => {
@@ -183,7 +183,7 @@ describe('"提交"', () => {
     await typeInto('phone', NEW.phone);
     await tap(codeButton());
     await typeInto('code', lastCode(app));
-    app.host.control.fault('kpl/bind-phone', { mode: 'late', delayMs: 2000 });
+    app.control.fault('kpl/bind-phone', { mode: 'late', delayMs: 2000 });
     await tap('提交');
     await tap('提交');
     vi.advanceTimersByTime(2000);

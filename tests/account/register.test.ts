@@ -25,7 +25,7 @@ const REGISTER = 'pages/myapps/register';
 const NEW = { phone: '13900000001', email: 'zhouming@example.cn', name: '周明', password: 'Secret-01' };
 
 let app: SignInApp;
-const sent = (route: string) => app.host.control.log(route);
+const sent = (route: string) => app.control.log(route);
 
 beforeEach(() => {
   useFakeClock();
@@ -160,7 +160,7 @@ describe('code answers', () => {
     app = await openAccountPage(`${REGISTER}?index=0`);
     if (mode === 'email') await tap('邮箱注册');
     const route = mode === 'phone' ? 'kpl/send-phone' : 'kpl/send-email';
-    if (fault) app.host.control.fault(route, fault);
+    if (fault) app.control.fault(route, fault);
     await fill(mode === 'phone' ? { phone: '13800000001' } : { email: 'zhangwei@example.cn' });
     await typeInto('code', '123456');
     await tap(codeButton());
@@ -189,7 +189,7 @@ describe('"注册"', () => {
     [
       'before any code answer',
       async () => {
-        app.host.control.fault('kpl/send-phone', { mode: 'late', delayMs: 5000 });
+        app.control.fault('kpl/send-phone', { mode: 'late', delayMs: 5000 });
         await fill({ phone: NEW.phone });
         await tap(codeButton());
         await typeInto('code', '123456');
@@ -260,7 +260,7 @@ describe('"注册"', () => {
 
   it('sends one registration while the first is on its way', async () => {
     await readyToRegister();
-    app.host.control.fault('kpl/phone-register', { mode: 'late', delayMs: 3000 });
+    app.control.fault('kpl/phone-register', { mode: 'late', delayMs: 3000 });
     await tap('注册');
     await tap('注册');
     vi.advanceTimersByTime(3000);
@@ -288,7 +288,7 @@ describe('registration answers', () => {
     if (mode === 'email') await tap('邮箱注册');
     await readyToRegister(mode === 'phone' ? { phone: NEW.phone } : { email: NEW.email });
     const route = mode === 'phone' ? 'kpl/phone-register' : 'kpl/email-register';
-    app.host.control.fault(route, answer(0, msg));
+    app.control.fault(route, answer(0, msg));
     await tap('注册');
     expect(sent(route)).toHaveLength(1);
     expect(toastTitles(app.memory)).toEqual(toast === null ? [] : [toast]);
@@ -299,7 +299,7 @@ describe('registration answers', () => {
   it.each(['http500', 'notJson'] as const)('with %s: nothing shown, count-down and fields as they were', async (mode) => {
     app = await openAccountPage(`${REGISTER}?index=0`);
     await readyToRegister();
-    app.host.control.fault('kpl/phone-register', { mode });
+    app.control.fault('kpl/phone-register', { mode });
     await tap('注册');
     expect(toastTitles(app.memory)).toEqual([]);
     expect(codeButtonText()).toMatch(RUNNING);
@@ -319,6 +319,6 @@ it.each([
   await readyToRegister();
   await tap('注册');
   expect(sent('kpl/phone-register').map((e) => e.body.is_org)).toEqual([isOrg]);
-  const made = app.host.control.state.signin.accounts.find((a) => a.mobile === NEW.phone);
-  expect(made && app.host.control.state.accounts[made.uid]?.is_org).toBe(kind);
+  const made = app.control.state.signin.accounts.find((a) => a.mobile === NEW.phone);
+  expect(made && app.control.state.accounts[made.uid]?.is_org).toBe(kind);
 });

@@ -27,8 +27,8 @@ const ZHANG = { username: 'zhangwei', mobile: '13800000001', email: 'zhangwei@ex
 const NEW_PASSWORD = 'New-pass1';
 
 let app: SignInApp;
-const sent = (route: string) => app.host.control.log(route);
-const passwordOf = () => app.host.control.state.signin.accounts.find((a) => a.username === ZHANG.username)?.password;
+const sent = (route: string) => app.control.log(route);
+const passwordOf = () => app.control.state.signin.accounts.find((a) => a.username === ZHANG.username)?.password;
 
 beforeEach(async () => {
   useFakeClock();
@@ -97,7 +97,7 @@ describe('code button', () => {
   ])('%s %s asks a "password" code; toast %j; the count-down is never reset', async (kind, value, fault, toast) => {
     if (kind === 'email') await tap('邮箱找回');
     const route = kind === 'phone' ? 'kpl/send-phone' : 'kpl/send-email';
-    if (fault) app.host.control.fault(route, fault);
+    if (fault) app.control.fault(route, fault);
     await askCodeFor(kind, value);
     expect(sent(route).map((e) => e.query.type)).toEqual(['password']);
     expect(toastTitles(app.memory)).toEqual(toast === null ? [] : [toast]);
@@ -210,7 +210,7 @@ describe('"重置密码"', () => {
     const code = lastCode(app);
     await typeInto('code', code);
     await fillPasswords();
-    app.host.control.fault('kpl/find-password', fault);
+    app.control.fault('kpl/find-password', fault);
     await tap('重置密码');
     expect(toastTitles(app.memory)).toEqual(toast === null ? [] : [toast]);
     vi.advanceTimersByTime(3000);
@@ -223,7 +223,7 @@ describe('"重置密码"', () => {
     await askCodeFor('phone', ZHANG.mobile);
     await typeInto('code', lastCode(app));
     await fillPasswords();
-    app.host.control.fault('kpl/find-password', { mode: 'late', delayMs: 1000 });
+    app.control.fault('kpl/find-password', { mode: 'late', delayMs: 1000 });
     await tap('重置密码');
     await tap('重置密码');
     vi.advanceTimersByTime(1000);

@@ -1,49 +1,18 @@
-// Mounts the app on an account page, with a user signed in where the page needs one, against the in-process host.
-import { mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { expect, vi } from 'vitest';
-import App from '@/App.vue';
-import { on } from '@/common/events';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform } from '@/platform/memory';
-import { useAppStore } from '@/store';
+// Helpers of the registration, binding and recovery tests: the app opens through the shared kit on one account
+// page, signed in as `uid` where the page needs a user; the form helpers are the sign-in tests' own.
 import type { FaultSpec } from '@host/types';
-import { useHost } from '../request/support';
-import { codeButton, pages, settle, topPath, type SignInApp } from '../signin/support';
+import { codeButton, openSignIn, type SignInApp } from '../signin/support';
 
 export { button, codeButton, field, settle, tap, toastTitles, topPage, topPath, typeInto, useFakeClock } from '../signin/support';
+export type { SignInApp };
 
-/** Opens `path` (with its query) as the only page; `uid` is the signed-in user in the store. */
-export async function openAccountPage(path: string, uid = ''): Promise<SignInApp> {
-  history.replaceState(null, '', `${location.pathname}#/${path}`);
-  const host = useHost();
-  const memory = createMemoryPlatform();
-  installPlatform(memory);
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const store = useAppStore();
-  store.upss(uid);
-  const events: string[] = [];
-  const stops = [on('uid_updata', (payload) => events.push(`uid_updata ${JSON.stringify(payload)}`))];
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia] } });
-  await vi.waitFor(() => expect(topPath()).toBe(path.split('?')[0]));
-  await settle();
-  return {
-    memory,
-    store,
-    host,
-    wrapper,
-    events,
-    unmount() {
-      wrapper.unmount();
-      for (const stop of stops) stop();
-      document.body.innerHTML = '';
-    },
-  };
+/** Opens `path` (with its query) as the only page; `uid` is the signed-in user. */
+export function openAccountPage(path: string, uid = ''): Promise<SignInApp> {
+  return openSignIn(path, { uid });
 }
 
 /** The page paths on the stack, bottom first. */
-export const stackPaths = () => pages().map((p) => p.dataset.page);
+export const stackPaths = () => [...document.querySelectorAll<HTMLElement>('.page')].map((p) => p.dataset.page);
 
 /** What a count-down that is still running shows. */
 export const RUNNING = /^\d+秒后重新获取$/;
@@ -53,7 +22,7 @@ export const codeButtonText = () => codeButton().textContent?.trim();
 export const answer = (code: number, msg?: unknown): FaultSpec => ({ mode: 'code', code, ...(msg === undefined ? {} : { msg }) });
 
 /** The last code the host answered to the device. */
-export const lastCode = (app: SignInApp) => app.host.control.state.signin.sent.at(-1)?.code ?? '';
+export const lastCode = (app: SignInApp) => app.control.state.signin.sent.at(-1)?.code ?? '';
 
 /** The visible text of the top page, spaces as they are (no-break spaces included). */
 export const visibleTexts = (root: HTMLElement, selector: string) =>

@@ -1,40 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emit } from '@/common/events';
-import { classResultsUrl } from '@/components/category/classes';
-import { navigateTo, onLoad } from '@/runtime';
-import { CATEGORY, openTab, PROBED, RESULTS, until, type OpenedTab } from './support';
-import type { OpenOptions } from '../home/support';
-
-const { visits, probes } = vi.hoisted(() => ({
-  visits: [] as { path: string; query: Record<string, string> }[],
-  probes: {} as Record<string, Component>,
-}));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
-for (const path of PROBED) {
-  probes[path] = defineComponent({
-    setup() {
-      onLoad((query) => visits.push({ path, query }));
-      return () => h('div', path);
-    },
-  });
-}
+import { tileLink } from '@/components/category/classes';
+import { navigateTo } from '@/runtime';
+import { modules } from '@host/routes';
+import type { HostContext } from '@host/types';
+import { CATEGORY, FAULTS, openTab, RESULTS, until, type OpenedTab, type TabOptions } from './support';
 
 let opened: OpenedTab | undefined;
-beforeEach(() => {
-  visits.length = 0;
-});
 afterEach(() => {
   vi.useRealTimers();
   opened?.close();
   opened = undefined;
-  vi.unstubAllGlobals();
 });
 
-const open = async (options: OpenOptions = {}) => (opened = await openTab(CATEGORY, options));
+const open = async (options: TabOptions = {}) => (opened = await openTab(CATEGORY, options));
 const column = (o: OpenedTab) => o.texts('.category__tab');
 const chosenTab = (o: OpenedTab) => o.texts('.category__tab.is-chosen');
 const tiles = (o: OpenedTab) => o.texts('.category__tile-name');
@@ -93,8 +72,8 @@ describe('category tab', () => {
     expect(o.asked('kpl/notic-num')).toHaveLength(counts + 1);
     expect(chosenTab(o)).toEqual(['服务类型']);
     expect(tiles(o)).toEqual(TILES_OF_3);
-    expect(o.toasts()).not.toContainEqual({ title: '已是最新', duration: 500 });
-    await until(() => expect(o.toasts()).toContainEqual({ title: '已是最新', duration: 500 }));
+    expect(o.toastsWithTime()).not.toContainEqual({ title: '已是最新', duration: 500 });
+    await until(() => expect(o.toastsWithTime()).toContainEqual({ title: '已是最新', duration: 500 }));
   });
 
   it('keeps the tiles of the tab chosen last when the answers come back newest first', async () => {
@@ -107,11 +86,7 @@ describe('category tab', () => {
     expect(tiles(o)).toEqual(['政策解读', '行业观察', '工作日志']);
   });
 
-  it.each([
-    ['HTTP 500', { mode: 'http500' }],
-    ['a body that is not JSON', { mode: 'notJson' }],
-    ['an error code', { mode: 'code', code: 500 }],
-  ] as const)('keeps the column and the tiles when the refresh gets %s', async (_name, fault) => {
+  it.each(FAULTS)('keeps the column and the tiles when the refresh gets %s, and says the refresh failed', async (_name, fault) => {
     const o = await open();
     tab(o, 1).click();
     await o.idle();
@@ -122,6 +97,27 @@ describe('category tab', () => {
     await o.idle();
     expect({ column: column(o), tiles: tiles(o) }).toEqual(before);
     expect(chosenTab(o)).toEqual(['产业领域']);
+    await until(() => expect(o.toastsWithTime()).toContainEqual({ title: '刷新失败，请稍后再试', duration: 1500 }));
+    expect(o.toastsWithTime().map((t) => t.title)).not.toContain('已是最新');
+  });
+
+  it.each(FAULTS)('shows the failure state when the first load gets %s, and fills the tab on a retry', async (_name, fault) => {
+    const o = await open({ prepare: (_state, control) => control.fault('kpl/parent-class', fault) });
+    expect(o.at().querySelector('[data-failure]')).not.toBeNull();
+    expect(column(o)).toEqual([]);
+    o.control.fault('kpl/parent-class', { mode: 'off' });
+    o.at().querySelector<HTMLElement>('.failure-state__retry')?.click();
+    await o.idle();
+    expect(o.at().querySelector('[data-failure]')).toBeNull();
+    expect(column(o)).toEqual(['技术成果', '产业领域', '服务类型', '资讯动态']);
+    expect(tiles(o)).toEqual(TILES_OF_1);
+  });
+
+  it('an answer without tiles is an empty class, not a failure', async () => {
+    const o = await open({ prepare: (state) => void (state.browse.tiles = []) });
+    expect(o.at().querySelector('[data-failure]')).toBeNull();
+    expect(column(o)).toHaveLength(4);
+    expect(tiles(o)).toEqual([]);
   });
 
   it.each([
@@ -131,8 +127,8 @@ describe('category tab', () => {
     const o = await open(uid ? { uid } : {});
     o.all('[data-home="messages"]')[0]?.click();
     await o.idle();
-    if (toast) expect(o.toasts()).toEqual([toast]);
-    expect(visits.map((v) => v.path)).toEqual(pages);
+    if (toast) expect(o.toastsWithTime()).toEqual([toast]);
+    expect(o.visits.map((v) => v.path)).toEqual(pages);
   });
 
   it.each([
@@ -189,7 +185,7 @@ describe('class results', () => {
       '登记号：浏览量：64',
     ]);
     rows[1]?.click();
-    await until(() => expect(visits).toEqual([{ path: 'pages/details/hj_xq/hj_xq', query: { index: '502' } }]));
+    await until(() => expect(o.visits).toEqual([{ path: 'pages/details/hj_xq/hj_xq', query: { index: '502' } }]));
   });
 
   it.each([
@@ -225,12 +221,28 @@ describe('class results', () => {
     expect(o.queries('kpl/search-class').map((q) => q.uid)).toEqual(['', '1001']);
   });
 
-  it('adds nothing from an error answer, and still ends the list', async () => {
-    const o = await open();
-    o.control.fault('kpl/search-class', { mode: 'code', code: 500 });
-    await navigateTo(classResultsUrl({ classify_name: '电子信息', parent_id: 2 }));
+  it('adds nothing from a refusal that carries rows, and still ends the list by their number', async () => {
+    const refusing = modules.map((m) =>
+      m.name === 'browse' ? { ...m, routes: { ...m.routes, 'kpl/search-class': (_req: unknown, ctx: HostContext) => ctx.fail(500, '稍后再试', [{}, {}, {}]) } } : m,
+    );
+    const o = await open({ modules: refusing });
+    await navigateTo(tileLink({ classify_name: '电子信息', parent_id: 2 }));
     await o.idle();
     expect(results(o).querySelectorAll('.content-card')).toHaveLength(0);
+    expect(results(o).querySelector('[data-failure]')).toBeNull();
     expect(bottomText(o)).toBe('我是有底线的');
+  });
+
+  it.each(FAULTS)('shows the failure state when the first page gets %s, and loads it on a retry', async (_name, fault) => {
+    const o = await open();
+    o.control.fault('kpl/search-class', fault);
+    await navigateTo(tileLink({ classify_name: '电子信息', parent_id: 2 }));
+    await o.idle();
+    expect(results(o).querySelector('[data-failure]')).not.toBeNull();
+    o.control.fault('kpl/search-class', { mode: 'off' });
+    results(o).querySelector<HTMLElement>('.failure-state__retry')?.click();
+    await o.idle();
+    expect(results(o).querySelectorAll('.content-card')).toHaveLength(8);
+    expect(o.queries('kpl/search-class').map((q) => q.page)).toEqual(['1', '1']);
   });
 });

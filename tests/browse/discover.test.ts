@@ -1,40 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
 import { $base } from '@/common/base';
 import { emit } from '@/common/events';
-import { hotPicture, hotTitle, hotViews, splitHot } from '@/components/discover/hot';
-import { onLoad } from '@/runtime';
-import { DISCOVER, openTab, PROBED, until, type OpenedTab } from './support';
-import type { OpenOptions } from '../home/support';
-
-const { visits, probes } = vi.hoisted(() => ({
-  visits: [] as { path: string; query: Record<string, string> }[],
-  probes: {} as Record<string, Component>,
-}));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
-for (const path of PROBED) {
-  probes[path] = defineComponent({
-    setup() {
-      onLoad((query) => visits.push({ path, query }));
-      return () => h('div', path);
-    },
-  });
-}
+import { hotPicture, hotTitle, hotViews } from '@/components/discover/hot';
+import { splitHot } from '@/composables/browse/useHotTopics';
+import { DISCOVER, FAULTS, openTab, until, type OpenedTab, type TabOptions } from './support';
 
 let opened: OpenedTab | undefined;
-beforeEach(() => {
-  visits.length = 0;
-});
 afterEach(() => {
   opened?.close();
   opened = undefined;
-  vi.unstubAllGlobals();
 });
 
-const open = async (options: OpenOptions = {}) => (opened = await openTab(DISCOVER, options));
+const open = async (options: TabOptions = {}) => (opened = await openTab(DISCOVER, options));
 const kinds = (o: OpenedTab) => o.texts('.discover__kind');
 const chosenKind = (o: OpenedTab) => o.texts('.discover__kind.is-chosen');
 const kind = (o: OpenedTab, label: string) => {
@@ -98,15 +75,15 @@ describe('discover tab', () => {
     expect(kinds(o)).toEqual(['发现']);
     expect(chosenKind(o)).toEqual(['发现']);
     expect(feedAsked(o)).toEqual(['page=1&type=1&uid=']);
-    expect(cards(o)).toHaveLength(10);
+    expect(cards(o)).toHaveLength(8);
     await nextPage(o);
-    expect(cards(o)).toHaveLength(20);
+    expect(cards(o)).toHaveLength(16);
 
     await signIn(o, '1001');
     expect(kinds(o)).toEqual(['朋友圈', '发现']);
     expect(chosenKind(o)).toEqual(['朋友圈']);
     expect(feedAsked(o).at(-1)).toBe('page=1&type=0&uid=1001');
-    expect(cards(o)).toHaveLength(10);
+    expect(cards(o)).toHaveLength(8);
     // The hot topics stay as they were.
     expect(hotPages(o)).toEqual(['1']);
   });
@@ -117,15 +94,31 @@ describe('discover tab', () => {
     await nextPage(o);
     await nextPage(o);
     expect(feedAsked(o)).toEqual(['page=1&type=0&uid=1001', 'page=2&type=0&uid=1001', 'page=3&type=0&uid=1001']);
-    // 1001 and the one they follow: 24 items.
+    // 1001 and the one they follow: 24 items, three pages of the host's 8.
     expect(cards(o)).toHaveLength(24);
-    expect(bottomText(o)).toBe('我是有底线的');
 
     await signIn(o, '');
     expect(kinds(o)).toEqual(['发现']);
     expect(feedAsked(o).at(-1)).toBe('page=1&type=1&uid=');
-    expect(cards(o)).toHaveLength(10);
+    expect(cards(o)).toHaveLength(8);
     expect(bottomText(o)).toBe('加载中...');
+  });
+
+  it('pages on after pages shorter than any guessed page size; only a page without rows ends the feed', async () => {
+    const o = await open({ uid: '1001', prepare: (state) => void (state.browse.feedPageSize = 5) });
+    expect(cards(o)).toHaveLength(5);
+    expect(bottomText(o)).toBe('加载中...');
+    for (const shown of [10, 15, 20, 24]) {
+      await nextPage(o);
+      expect(cards(o)).toHaveLength(shown);
+      expect(bottomText(o)).toBe('加载中...');
+    }
+    await nextPage(o);
+    expect(cards(o)).toHaveLength(24);
+    expect(bottomText(o)).toBe('我是有底线的');
+    // No end guard: the next bottom event still asks for the next page.
+    await nextPage(o);
+    expect(feedAsked(o).map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=3', 'page=4', 'page=5', 'page=6', 'page=7']);
   });
 
   it.each([
@@ -137,7 +130,7 @@ describe('discover tab', () => {
     kind(o, label).click();
     await o.idle();
     expect(feedAsked(o).at(-1)).toBe(asked);
-    expect(cards(o)).toHaveLength(10);
+    expect(cards(o)).toHaveLength(8);
     expect(chosenKind(o)).toEqual([label]);
   });
 
@@ -149,7 +142,7 @@ describe('discover tab', () => {
     await o.idle();
     // Only the friends circle's first page: 2001 of the one 1001 follows, then 1001's own; nothing of 1002 (2002).
     const shown = cards(o);
-    expect(shown).toHaveLength(10);
+    expect(shown).toHaveLength(8);
     expect(shown.slice(0, 2)).toEqual(['2001', '3023']);
     expect(shown).not.toContain('2002');
   });
@@ -160,10 +153,10 @@ describe('discover tab', () => {
     o.pull();
     await o.idle();
     expect(feedAsked(o).at(-1)).toBe('page=1&type=1&uid=');
-    expect(cards(o)).toHaveLength(10);
+    expect(cards(o)).toHaveLength(8);
     expect(hotPages(o)).toEqual(['1']);
-    expect(o.toasts()).not.toContainEqual({ title: '已是最新', duration: 500 });
-    await until(() => expect(o.toasts()).toContainEqual({ title: '已是最新', duration: 500 }));
+    expect(o.toastsWithTime()).not.toContainEqual({ title: '已是最新', duration: 500 });
+    await until(() => expect(o.toastsWithTime()).toContainEqual({ title: '已是最新', duration: 500 }));
   });
 
   it('draws the first group over two columns, and a topic opens its item without a category', async () => {
@@ -174,7 +167,7 @@ describe('discover tab', () => {
     });
     expect(o.texts('.searchre .hot-rows__views')[0]).toBe('1602位网友参加互动');
     o.all('.searchres .hot-rows__row')[0]?.click();
-    await until(() => expect(visits).toEqual([{ path: 'pages/detail/xiangq', query: { index: $base.encode(2004) } }]));
+    await until(() => expect(o.visits).toEqual([{ path: 'pages/detail/xiangq', query: { index: $base.encode(2004) } }]));
   });
 
   it('换一组 runs through the groups, keeps the group shown after a short one and then starts again from the second', async () => {
@@ -203,11 +196,7 @@ describe('discover tab', () => {
     expect(columns(o).left).toEqual(['#话题：你所在的', '#细胞培养基国产']);
   });
 
-  it.each([
-    ['HTTP 500', { mode: 'http500' }],
-    ['a body that is not JSON', { mode: 'notJson' }],
-    ['an error code', { mode: 'code', code: 500 }],
-  ] as const)('keeps what it shows when the host answers %s', async (_name, fault) => {
+  it.each(FAULTS)('keeps what it shows when the host answers %s', async (_name, fault) => {
     const o = await open();
     const before = { columns: columns(o), cards: cards(o) };
     o.control.fault('kpl/hot-article', fault);
@@ -224,11 +213,43 @@ describe('discover tab', () => {
     expect(hotPages(o)).toEqual(['1', '2', '2']);
   });
 
+  it.each(FAULTS)('a first load that gets %s shows the failure state; a retry fills the tab', async (_name, fault) => {
+    const o = await open({
+      prepare: (_state, control) => {
+        control.fault('kpl/find-questions', fault);
+        control.fault('kpl/hot-article', fault);
+      },
+    });
+    expect(o.all('[data-failure]')).toHaveLength(1);
+    expect(o.all('[data-discover="hot"]')).toHaveLength(0);
+    o.control.fault('kpl/find-questions', { mode: 'off' });
+    o.control.fault('kpl/hot-article', { mode: 'off' });
+    o.all('.failure-state__retry')[0]?.click();
+    await o.idle();
+    expect(o.all('[data-failure]')).toHaveLength(0);
+    expect(cards(o)).toHaveLength(8);
+    expect(columns(o).right).toHaveLength(3);
+  });
+
+  it('a feed that fails alone shows the failure state under the hot topics', async () => {
+    const o = await open({ prepare: (_state, control) => control.fault('kpl/find-questions', { mode: 'http500' }) });
+    expect(columns(o).left).toHaveLength(3);
+    expect(o.at().querySelector('.discover__feed [data-failure]')).not.toBeNull();
+  });
+
+  it('a pull-down whose reload fails says so and keeps nothing it cannot show', async () => {
+    const o = await open();
+    o.control.fault('kpl/find-questions', { mode: 'http500' });
+    o.pull();
+    await until(() => expect(o.toastsWithTime()).toContainEqual({ title: '刷新失败，请稍后再试', duration: 1500 }));
+    expect(o.toastsWithTime().map((t) => t.title)).not.toContain('已是最新');
+  });
+
   it('signed out, the message icon only says so for a second', async () => {
     const o = await open();
     o.all('[data-home="messages"]')[0]?.click();
     await o.idle();
-    expect(o.toasts()).toEqual([{ title: '尚未登录请登录', duration: 1000 }]);
-    expect(visits).toEqual([]);
+    expect(o.toastsWithTime()).toEqual([{ title: '尚未登录请登录', duration: 1000 }]);
+    expect(o.visits).toEqual([]);
   });
 });

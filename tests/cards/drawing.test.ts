@@ -1,39 +1,38 @@
 // @vitest-environment jsdom
 // jsdom: the summaries go through the real sanitiser (it is wrong under happy-dom).
-import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Component } from 'vue';
 import type { ContentRow } from '@/api/content';
 import { $base } from '@/common/base';
 import { SERVICE_ROOT } from '@/common/config';
 import chas from '@/components/chas.vue';
 import chass from '@/components/chass.vue';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { useHost } from '../request/support';
-import { cardView, contentRow, mountCards } from './support';
-
-const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true) }));
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }));
+import { CARD_CUT } from '@/components/contentRow';
+import { CARDS_PAGE, cardView, contentRow, openCards, openedBy, type OpenedCards } from './support';
 
 const pics = (...paths: string[]) => paths.map((img) => ({ img }));
 const url = (path: string) => `${SERVICE_ROOT}${path}`;
 
-let memory: MemoryPlatform;
-beforeEach(() => {
-  memory = createMemoryPlatform();
-  installPlatform(memory);
-  navigateTo.mockClear();
+let opened: OpenedCards | undefined;
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
 });
+async function mountCards(list: Component, rows: ContentRow[], uid?: string): Promise<OpenedCards> {
+  opened?.close();
+  opened = await openCards(list, rows, uid === undefined ? {} : { uid });
+  return opened;
+}
 
 describe('drawing a row', () => {
   it.each<[string, Partial<ContentRow>]>([
     ['no published_uid', { published_uid: undefined }],
     ['an empty published_uid', { published_uid: '' }],
     ['a null published_uid', { published_uid: null }],
-  ])('draws nothing for a row with %s, in both lists', (_name, over) => {
+  ])('draws nothing for a row with %s, in both lists', async (_name, over) => {
     for (const list of [chas, chass]) {
-      const { cards } = mountCards(list, [contentRow(over), contentRow({ question_id: 7 })]);
-      expect(cards().map((c) => c.attributes('data-qid'))).toEqual(['7']);
+      const { cards } = await mountCards(list, [contentRow(over), contentRow({ question_id: 7 })]);
+      expect(cards().map((c) => c.dataset.qid)).toEqual(['7']);
     }
   });
 
@@ -62,8 +61,8 @@ describe('drawing a row', () => {
     ],
     ['a picture that is no host picture', { imgurl: pics('javascript:alert(1)', 'uploads/content/2.png') }, { pictures: [url('uploads/content/2.png')] }],
     ['an avatar that is no host picture', { avatar: 'javascript:alert(1)' }, { avatar: null }],
-  ])('chas: %s', (_name, over, shown) => {
-    const { card } = mountCards(chas, [contentRow(over)]);
+  ])('chas: %s', async (_name, over, shown) => {
+    const { card } = await mountCards(chas, [contentRow(over)]);
     expect(cardView(card(0))).toMatchObject(shown);
   });
 
@@ -83,55 +82,68 @@ describe('drawing a row', () => {
       { published_uid: '1001', category_id },
       { trash: true, edit: false },
     ]),
-  ])('chass: %s', (_name, over, shown) => {
-    const { card } = mountCards(chass, [contentRow(over)]);
+  ])('chass: %s', async (_name, over, shown) => {
+    const { card } = await mountCards(chass, [contentRow(over)]);
     expect(cardView(card(0))).toMatchObject(shown);
   });
 
-  it('shows a hostile summary without any active part', () => {
+  it('shows a hostile summary without any active part', async () => {
     const hostile =
       '<p>正文<script>window.hit=1</script><img src="x.png" onerror="window.hit=2">' +
       '<a href="javascript:window.hit=3">链接</a><iframe src="https://evil.example/"></iframe></p>';
-    const { card } = mountCards(chas, [contentRow({ question_detail: hostile })]);
-    const summary = card(0).find('.content-card__summary');
-    expect(summary.find('p').text()).toContain('正文');
-    expect(summary.find('a').text()).toBe('链接');
-    expect(summary.findAll('script, iframe, [onerror], [href^="javascript"]')).toHaveLength(0);
+    const { card } = await mountCards(chas, [contentRow({ question_detail: hostile })]);
+    const summary = card(0).querySelector('.content-card__summary');
+    expect(summary?.querySelector('p')?.textContent).toContain('正文');
+    expect(summary?.querySelector('a')?.textContent).toBe('链接');
+    expect(summary?.querySelectorAll('script, iframe, [onerror], [href^="javascript"]')).toHaveLength(0);
+  });
+
+  it.each([chas, chass])('cuts a 100 KB title and summary before drawing them (%#)', async (list) => {
+    const long = '长'.repeat(100_000);
+    const { card } = await mountCards(list, [contentRow({ question_content: long, question_detail: `<p>${long}</p>`, real_name: long })]);
+    const view = cardView(card(0));
+    expect(view.title).toBe(`${'长'.repeat(CARD_CUT.title)}…`);
+    expect(card(0).querySelector('.content-card__summary')?.textContent?.length).toBeLessThanOrEqual(CARD_CUT.summary);
+    expect(view.name?.length).toBe(CARD_CUT.name + 1);
+  });
+
+  it('keeps a short title whole, and a character outside the basic plane is never halved', async () => {
+    const title = '𠀀'.repeat(CARD_CUT.title + 1);
+    const { card } = await mountCards(chas, [contentRow({ question_content: '短标题' }), contentRow({ question_id: 8, question_content: title })]);
+    expect(cardView(card(0)).title).toBe('短标题');
+    expect(cardView(card(1)).title).toBe(`${'𠀀'.repeat(CARD_CUT.title)}…`);
   });
 });
 
 describe('opening an item and its author', () => {
-  const detail = (id: unknown, category: unknown) =>
-    `pages/detail/xiangq?index=${$base.encode(id)}&category_id=${$base.encode(category)}`;
+  const detail = (id: unknown, category: unknown) => ({
+    path: 'pages/detail/xiangq',
+    query: { index: $base.encode(id), category_id: $base.encode(category) },
+  });
 
-  it.each<[string, Partial<ContentRow>, string]>([
+  it.each<[string, Partial<ContentRow>, ReturnType<typeof detail>]>([
     ['an item', { question_id: 2002, category_id: '2' }, detail(2002, '2')],
     ['a category-10 forward: its forward_id', { question_id: 3015, category_id: '10', forward_id: 2001 }, detail(2001, '10')],
     ['a category-13 forward: its forward_id', { question_id: 3013, category_id: 13, forward_id: 7001 }, detail(7001, 13)],
   ])('chas checks the row itself, then opens %s', async (_name, over, expected) => {
-    const host = useHost();
-    const { card } = mountCards(chas, [contentRow(over)]);
-    await card(0).find('.content-card__body').trigger('click');
-    await flushPromises();
-    expect(host.control.log('kpl/is-question').map((e) => e.query.qid)).toEqual([String(over.question_id)]);
-    expect(navigateTo.mock.calls).toEqual([[expected]]);
+    const cards = await mountCards(chas, [contentRow(over)]);
+    await cards.press(0, 'body');
+    expect(await openedBy(cards)).toEqual(expected);
+    expect(cards.calls('kpl/is-question').map((e) => e.query.qid)).toEqual([String(over.question_id)]);
   });
 
   it('chas stays with the server\'s reason when the item is gone', async () => {
-    useHost();
-    const { card } = mountCards(chas, [contentRow({ question_id: 3001 })]);
-    await card(0).find('.content-card__body').trigger('click');
-    await flushPromises();
-    expect(navigateTo).not.toHaveBeenCalled();
-    expect(memory.toasts).toEqual([expect.objectContaining({ title: '该内容已被删除', duration: 500, icon: 'none' })]);
+    const cards = await mountCards(chas, [contentRow({ question_id: 3001 })]);
+    await cards.press(0, 'body');
+    expect(cards.path()).toBe(CARDS_PAGE);
+    expect(cards.memory.toasts).toEqual([expect.objectContaining({ title: '该内容已被删除', duration: 500, icon: 'none' })]);
   });
 
   it('chass opens at once, without asking', async () => {
-    const host = useHost();
-    const { card } = mountCards(chass, [contentRow({ question_id: 3015, category_id: '10', forward_id: 2001 })]);
-    await card(0).find('.content-card__body').trigger('click');
-    expect(navigateTo.mock.calls).toEqual([[detail(2001, '10')]]);
-    expect(host.control.log()).toEqual([]);
+    const cards = await mountCards(chass, [contentRow({ question_id: 3015, category_id: '10', forward_id: 2001 })]);
+    await cards.press(0, 'body');
+    expect(await openedBy(cards)).toEqual(detail(2001, '10'));
+    expect(cards.control.log()).toEqual([]);
   });
 
   it.each([
@@ -139,8 +151,9 @@ describe('opening an item and its author', () => {
     ['chas, an anonymous row', chas, { anonymous: 1 }, false],
     ['chass, an anonymous row', chass, { anonymous: 1 }, true],
   ] as const)('avatar of %s', async (_name, list, over, opens) => {
-    const { card } = mountCards(list, [contentRow(over)]);
-    await card(0).find('.content-card__author').trigger('click');
-    expect(navigateTo.mock.calls).toEqual(opens ? [[`pages/user/user?uids=${$base.encode('1002')}`]] : []);
+    const cards = await mountCards(list, [contentRow(over)]);
+    await cards.press(0, 'author');
+    if (opens) expect(await openedBy(cards)).toEqual({ path: 'pages/user/user', query: { uids: $base.encode('1002') } });
+    else expect(cards.path()).toBe(CARDS_PAGE);
   });
 });

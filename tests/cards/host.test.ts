@@ -15,9 +15,10 @@ beforeEach(() => {
 });
 
 describe('content routes of the stand-in host', () => {
-  it("pages the user's 23 items ten at a time, every category among them", async () => {
+  it("pages the user's 23 items with a short page before the last, every category among them", async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((p) => records('1001', p)));
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
+    // Page 2 is shorter than the app's threshold of 4 and still not the last.
+    expect(pages.map((p) => p.length)).toEqual([10, 3, 10, 0]);
     const rows = pages.flat();
     expect(new Set(rows.map((r) => r.category_id))).toEqual(new Set(['1', '2', '3', '4', '5', '6', '8', '9', '10', '11', '13', '14']));
     expect(rows.every((r) => r.published_uid === '1001' && typeof r.category_id === 'string')).toBe(true);
@@ -63,7 +64,8 @@ describe('content routes of the stand-in host', () => {
 
   it('deletes an own item for good', async () => {
     expect(await get('kpl/question-del&uid=1001&qid=3023')).toMatchObject({ code: 200 });
-    expect((await records('1001', 3)).length).toBe(2);
+    // 22 items left: the last page has one row fewer.
+    expect((await records('1001', 3)).length).toBe(9);
     expect(await get('kpl/is-question&qid=3023')).toMatchObject({ code: 404 });
     host.control.reset();
     expect((await records('1001', 1))[0]?.question_id).toBe(3023);

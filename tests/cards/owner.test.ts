@@ -1,51 +1,47 @@
-import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FaultSpec } from '@host/types';
 import type { EditRecord } from '@/api/content';
 import { on, type AppEvents } from '@/common/events';
 import chass from '@/components/chass.vue';
-import { buildHandover, editForm, type EditOptions } from '@/components/contentRow';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { useHost } from '../request/support';
-import { contentRow, mountCards } from './support';
+import { buildHandover, type EditOptions } from '@/composables/content/useOwnRows';
+import { PUBLISH_FORMS, publishKindOf } from '@/links';
+import { CARDS_PAGE, contentRow, openCards, openedBy, type OpenedCards } from './support';
 
-const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true) }));
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }));
-
-let memory: MemoryPlatform;
-let host: ReturnType<typeof useHost>;
+let cards: OpenedCards | undefined;
 let deleted: AppEvents['dal_jl'][];
 let stop: () => void;
 beforeEach(() => {
-  memory = createMemoryPlatform();
-  installPlatform(memory);
-  host = useHost();
-  navigateTo.mockClear();
   deleted = [];
-  stop?.();
   stop = on('dal_jl', (payload) => deleted.push(payload));
+});
+afterEach(() => {
+  stop();
+  cards?.close();
+  cards = undefined;
 });
 
 const ownRow = (question_id: number, category_id: string) => contentRow({ question_id, category_id, published_uid: '1001' });
+async function ownCards(fault?: { route: string; spec: FaultSpec }): Promise<OpenedCards> {
+  cards = await openCards(chass, [ownRow(3023, '1')], fault ? { before: (control) => control.fault(fault.route, fault.spec) } : {});
+  return cards;
+}
 
 describe('deleting an own item', () => {
   it('asks first, deletes on "确定" and tells the list, leaving the row to it', async () => {
+    const { memory, list, press, calls } = await ownCards();
     memory.answerModal(true);
-    const { list, card } = mountCards(chass, [ownRow(3023, '1')]);
-    await card(0).find('.content-card__delete').trigger('click');
-    await flushPromises();
+    await press(0, 'delete');
     expect(memory.modals).toEqual([expect.objectContaining({ title: '提示', content: '确定要删除', confirmText: '确定', cancelText: '取消' })]);
-    expect(host.control.log('kpl/question-del').map((e) => e.query)).toEqual([{ uid: '1001', qid: '3023' }]);
+    expect(calls('kpl/question-del').map((e) => e.query)).toEqual([{ uid: '1001', qid: '3023' }]);
     expect(deleted).toEqual([{ msg: 3023 }]);
     expect(list).toHaveLength(1);
   });
 
   it('does nothing on "取消"', async () => {
+    const { memory, press, control } = await ownCards();
     memory.answerModal(false);
-    const { card } = mountCards(chass, [ownRow(3023, '1')]);
-    await card(0).find('.content-card__delete').trigger('click');
-    await flushPromises();
-    expect(host.control.log()).toEqual([]);
+    await press(0, 'delete');
+    expect(control.log()).toEqual([]);
     expect(deleted).toEqual([]);
   });
 
@@ -53,29 +49,26 @@ describe('deleting an own item', () => {
     ['an error code', { mode: 'code', code: 403, msg: '只能删除自己发布的内容' }, ['只能删除自己发布的内容']],
     ['a body that is not JSON', { mode: 'notJson' }, []],
   ] as const)('keeps the row after %s and says why', async (_name, fault, shown) => {
-    host.control.fault('kpl/question-del', fault);
+    const { memory, press, toasts } = await ownCards({ route: 'kpl/question-del', spec: fault });
     memory.answerModal(true);
-    const { card } = mountCards(chass, [ownRow(3023, '1')]);
-    await card(0).find('.content-card__delete').trigger('click');
-    await flushPromises();
+    await press(0, 'delete');
     expect(deleted).toEqual([]);
-    expect(memory.toasts.map((t) => t.title)).toEqual(shown);
+    expect(toasts()).toEqual(shown);
   });
 });
 
 describe('editing an own item', () => {
   it('opens the form of the category with the handover once all five answers are in', async () => {
-    const { card } = mountCards(chass, [ownRow(3023, '1')]);
-    await card(0).find('.content-card__edit').trigger('click');
-    await flushPromises();
-    expect(host.control.log().map((e) => e.route)).toEqual(
+    const opened = await ownCards();
+    await opened.press(0, 'edit');
+    expect(opened.control.log().map((e) => e.route)).toEqual(
       expect.arrayContaining(['kpl/service', 'kpl/hezuofangshi', 'kpl/yingyonghangye', 'kpl/jishulingyu', 'kpl/update-question']),
     );
-    expect(host.control.log('kpl/update-question').map((e) => e.query)).toEqual([{ question_id: '3023', uid: '1001' }]);
-    const [address] = navigateTo.mock.calls[0] ?? [''];
-    const [form, query] = address.split('?data=');
-    expect(form).toBe('pages/fabu_q/fabu_cg/fabu_cg');
-    expect(JSON.parse(decodeURIComponent(query ?? ''))).toMatchObject({
+    expect(opened.calls('kpl/update-question').map((e) => e.query)).toEqual([{ question_id: '3023', uid: '1001' }]);
+    const { path, query } = await openedBy(opened);
+    expect(path).toBe('pages/fabu_q/fabu_cg/fabu_cg');
+    expect(Object.keys(query)).toEqual(['data']);
+    expect(JSON.parse(query.data ?? '')).toMatchObject({
       question_id: 3023,
       question_content: '低功耗窄带物联网通信模组',
       hezuofangshi: '13',
@@ -91,11 +84,9 @@ describe('editing an own item', () => {
   });
 
   it.each(['kpl/service', 'kpl/jishulingyu'])('opens nothing when %s does not arrive', async (route) => {
-    host.control.fault(route, { mode: 'notJson' });
-    const { card } = mountCards(chass, [ownRow(3023, '1')]);
-    await card(0).find('.content-card__edit').trigger('click');
-    await flushPromises();
-    expect(navigateTo).not.toHaveBeenCalled();
+    const opened = await ownCards({ route, spec: { mode: 'notJson' } });
+    await opened.press(0, 'edit');
+    expect(opened.path()).toBe(CARDS_PAGE);
   });
 
   it.each([
@@ -108,7 +99,8 @@ describe('editing an own item', () => {
     ['6', undefined],
     ['', undefined],
   ])('category %j edits in %s', (category, form) => {
-    expect(editForm(category)).toBe(form);
+    const kind = publishKindOf(category);
+    expect(kind === undefined ? undefined : PUBLISH_FORMS[kind]).toBe(form);
   });
 });
 

@@ -1,8 +1,13 @@
-import { mount, type DOMWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { reactive, type Component } from 'vue';
+// The card lists on a page of their own, in the whole app (kit): the pages a card opens stand in as probes, so a
+// test reads the address a tap opened.
+import { defineComponent, h, reactive, type Component } from 'vue';
+import { expect, vi } from 'vitest';
 import type { ContentRow } from '@/api/content';
-import { useAppStore } from '@/store';
+import { currentAddress, openPage, probePage, type OpenedPage, type OpenOptions } from '../support/kit';
+
+/** The page the card lists are placed on here: any page of the table serves. */
+export const CARDS_PAGE = 'pages/detail/shoucang';
+const OPENED = ['pages/detail/xiangq', 'pages/user/user', 'pages/fabu_q/fabu_cg/fabu_cg', 'pages/fabu_q/fb_xq/fb_xq', 'pages/fabu_q/fabu_rz/fabu_rz', 'pages/fabu_q/fsbu_wt/fsbu_wt', 'pages/fabu_q/fabu_fw/fabu_fw'];
 
 /** A complete row of another user's achievement; tests change what they look at. */
 export function contentRow(over: Partial<ContentRow> = {}): ContentRow {
@@ -26,43 +31,68 @@ export function contentRow(over: Partial<ContentRow> = {}): ContentRow {
   };
 }
 
-/** Mounts a card list over the host's rows (a reactive list, as a page keeps it) with `uid` signed in. */
-export function mountCards(component: Component, rows: ContentRow[], uid = '1001') {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const store = useAppStore();
-  store.upss(uid);
-  const list = reactive(rows);
-  const wrapper = mount(component, { props: { list }, global: { plugins: [pinia] } });
-  const cards = () => wrapper.findAll('.content-card');
+export interface OpenedCards extends OpenedPage {
+  /** The host page's rows (the cards change their flags in place). */
+  list: ContentRow[];
+  cards(): HTMLElement[];
+  card(at: number): HTMLElement;
+  /** Taps a control of card `at` (`favorite`, `like`, `follow`, `delete`, `edit`, `author`, `body`). */
+  press(at: number, control: string): Promise<void>;
+  /** The address the app opened last, or null while the card page is still on top. */
+  opened(): { path: string; query: Record<string, string> } | null;
+}
+
+/** Opens the card list `component` over `rows`, signed in as 1001 unless `options.uid` says otherwise. */
+export async function openCards(component: Component, rows: ContentRow[], options: OpenOptions = {}): Promise<OpenedCards> {
+  const list = reactive(rows) as ContentRow[];
+  const host = defineComponent({ setup: () => () => h(component, { list }) });
+  const probes = Object.fromEntries(OPENED.map((path) => [path, probePage]));
+  const app = await openPage(CARDS_PAGE, { ...options, pages: { ...probes, [CARDS_PAGE]: host, ...options.pages } });
+  const cards = () => [...app.page().querySelectorAll<HTMLElement>('.content-card')];
   const card = (at: number) => {
-    const found = cards()[at];
+    const found = (app.path() === CARDS_PAGE ? cards() : [...document.querySelectorAll<HTMLElement>(`.page[data-page="${CARDS_PAGE}"] .content-card`)])[at];
     if (!found) throw new Error(`no card ${at}`);
     return found;
   };
-  return { wrapper, list, store, cards, card };
+  return {
+    ...app,
+    list,
+    cards,
+    card,
+    async press(at, control) {
+      card(at).querySelector<HTMLElement>(`.content-card__${control}`)?.click();
+      await app.idle();
+    },
+    opened() {
+      if (app.path() === CARDS_PAGE) return null;
+      return currentAddress();
+    },
+  };
+}
+
+/** Waits for a tap's page to open and gives its address. */
+export async function openedBy(cards: OpenedCards): Promise<{ path: string; query: Record<string, string> }> {
+  await vi.waitFor(() => expect(cards.opened()).not.toBeNull());
+  return cards.opened() ?? { path: '', query: {} };
 }
 
 /** What a card shows, in the terms of the drawing rules. */
-export function cardView(card: DOMWrapper<Element>) {
-  const text = (selector: string) => {
-    const el = card.find(selector);
-    return el.exists() ? el.text() : null;
-  };
+export function cardView(card: HTMLElement) {
+  const text = (selector: string) => card.querySelector(selector)?.textContent?.trim() ?? null;
   return {
     name: text('.content-card__name'),
-    avatar: card.findAll('img.content-card__avatar')[0]?.attributes('src') ?? null,
+    avatar: card.querySelector('img.content-card__avatar')?.getAttribute('src') ?? null,
     follow: text('.content-card__follow'),
     tag: text('.content-card__tag'),
     title: text('.content-card__title'),
     subtitle: text('.content-card__subtitle'),
-    pictures: card.findAll('.content-card__pictures img').map((img) => img.attributes('src')),
-    topics: card.findAll('.content-card__topics li').map((li) => li.text()),
+    pictures: [...card.querySelectorAll('.content-card__pictures img')].map((img) => img.getAttribute('src')),
+    topics: [...card.querySelectorAll('.content-card__topics li')].map((li) => li.textContent?.trim()),
     views: text('.content-card__views'),
-    favorite: card.find('.content-card__favorite').attributes('aria-pressed') === 'true',
-    liked: card.find('.content-card__like').attributes('aria-pressed') === 'true',
+    favorite: card.querySelector('.content-card__favorite')?.getAttribute('aria-pressed') === 'true',
+    liked: card.querySelector('.content-card__like')?.getAttribute('aria-pressed') === 'true',
     votes: text('.content-card__votes'),
-    trash: card.find('.content-card__delete').exists(),
-    edit: card.find('.content-card__edit').exists(),
+    trash: card.querySelector('.content-card__delete') !== null,
+    edit: card.querySelector('.content-card__edit') !== null,
   };
 }

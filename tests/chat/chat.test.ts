@@ -2,12 +2,12 @@
 // as long as the page, sending, and addresses that name no conversation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeValue } from '@/common/config';
-import { chatBubbles } from '@/components/chat/chat';
+import { recordRows } from '@/api/rows';
+import type { ChatMessage } from '@/api/chat';
+import { chatBubbles } from '@/composables/browse/useChat';
 import { navigateBack, navigateTo } from '@/runtime';
 import type { FaultMode } from '@host/types';
-import { openPage, typeInto, type OpenedPage } from '../my/support';
-
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
+import { openPage, typeInto, type OpenedPage } from '../support/kit';
 
 const CHAT = 'pages/jinli/liao';
 const HOME = 'pages/index/index';
@@ -136,6 +136,26 @@ describe('the chat page', () => {
     expect(texts()).not.toContain('明天上午十点可以吗');
   });
 
+  it.each<FaultMode>(['http500', 'notJson'])('while no conversation has come (%s) shows the failure state above the field, then the bubbles', async (mode) => {
+    app = await openPage(HOME, { before: (c) => c.fault('kpl/message-detail', { mode }) });
+    await navigateTo(`${CHAT}?data=${encodeValue(JSON.stringify(WITH_1004))}`);
+    await vi.waitFor(() => expect(app.path()).toBe(CHAT));
+    await app.idle();
+    expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+    typeInto(app.page(), 'message', '先打个招呼');
+    app.control.fault('kpl/message-detail', { mode: 'off' });
+    await tick();
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
+    expect(texts()).toHaveLength(3);
+    // What was typed meanwhile stays in the field.
+    expect(field()?.value).toBe('先打个招呼');
+  });
+
+  it('names its field for screen readers', async () => {
+    await openChat(JSON.stringify(WITH_1004));
+    expect(field()?.getAttribute('aria-label')).toBe('输入消息');
+  });
+
   it('a send that gets no answer gives the typed text back', async () => {
     await openChat(JSON.stringify(WITH_1004));
     const real = globalThis.fetch;
@@ -167,11 +187,11 @@ describe('whose message a row is', () => {
     ['another user', 1004, '1001', false],
     ['no one signed in', '', '', false],
   ])('%s', (_, toUid, uid, own) => {
-    expect(chatBubbles([{ to_uid: toUid, message: 'x' }], uid, 'groupchat')?.[0]?.own).toBe(own);
+    expect(chatBubbles([{ to_uid: toUid, message: 'x' }], uid, 'groupchat')[0]?.own).toBe(own);
   });
 
   it('an answer without a list is no list; rows that are no objects are dropped', () => {
-    expect(chatBubbles({ code: 500 }, '1001', 'chat')).toBeNull();
-    expect(chatBubbles([null, 3, { message: 'a' }], '1001', 'chat')?.map((b) => b.text)).toEqual(['a']);
+    expect(recordRows<ChatMessage>({ code: 500 })).toBeUndefined();
+    expect(chatBubbles(recordRows<ChatMessage>([null, 3, { message: 'a' }]) ?? [], '1001', 'chat').map((b) => b.text)).toEqual(['a']);
   });
 });

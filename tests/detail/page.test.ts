@@ -5,14 +5,11 @@ import { cancelled } from '@/platform/shared';
 import { onLoad } from '@/runtime';
 import { defineComponent, h, type Component } from 'vue';
 import { useAppStore } from '@/store';
-import { detailQuery, fixtureModule, openDetail, record, type Fixture, type OpenedDetail } from './support';
+import { detailQuery, fixtureModule, openDetail, record, type Fixture, type OpenedDetail, type OpenOptions } from './support';
 
-// The pages the detail page opens that are not built here: probes that note the query they were opened with.
-const { visits, probes } = vi.hoisted(() => ({ visits: [] as { path: string; query: Record<string, string> }[], probes: {} as Record<string, Component> }));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
+// The pages the detail page opens that are not what these tests look at: probes that note their query.
+const visits: { path: string; query: Record<string, string> }[] = [];
+const probes: Record<string, Component> = {};
 for (const path of ['pages/user/user', 'pages/jinli/liao']) {
   probes[path] = defineComponent({
     setup() {
@@ -27,12 +24,11 @@ afterEach(() => {
   visits.length = 0;
   opened?.close();
   opened = undefined;
-  vi.unstubAllGlobals();
 });
 
-async function withFixture(fixture: Partial<Fixture>, query = detailQuery(42), options: { uid?: string } = {}) {
+async function withFixture(fixture: Partial<Fixture>, query = detailQuery(42), options: OpenOptions = {}) {
   const full: Fixture = { record: record(), recommend: [[]], ...fixture };
-  opened = await openDetail(query, { ...options, modules: [fixtureModule(full)] });
+  opened = await openDetail(query, { pages: probes, ...options, modules: [fixtureModule(full)] });
   return opened;
 }
 

@@ -1,14 +1,10 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { expect, vi } from 'vitest';
-import App from '@/App.vue';
+// The detail page opened in the whole app (kit), with the pages it opens standing in as probes.
+import type { Component } from 'vue';
 import { $base } from '@/common/base';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
-import { useAppStore } from '@/store';
-import { createHost, type HostOptions } from '@host/app';
-import type { HostControl, LogEntry, RouteModule } from '@host/types';
+import type { MemoryPlatformOptions } from '@/platform/memory';
+import type { HostControl, RouteModule } from '@host/types';
 import type { DetailRecord } from '@/api/detail';
+import { openPage, type OpenedPage } from '../support/kit';
 
 export const DETAIL = 'pages/detail/xiangq';
 
@@ -18,21 +14,14 @@ export interface OpenOptions {
   /** Route modules of the stand-in host; absent: all of them. */
   modules?: RouteModule[];
   platform?: MemoryPlatformOptions;
+  before?: (control: HostControl) => void;
+  /** Pages standing in for the ones the detail page opens. */
+  pages?: Readonly<Record<string, Component>>;
 }
 
-export interface OpenedDetail {
-  wrapper: VueWrapper;
-  memory: MemoryPlatform;
-  control: HostControl;
-  /** The detail page on top. */
+export interface OpenedDetail extends OpenedPage {
+  /** The first detail page, also while another page stands over it. */
   page(): HTMLElement;
-  /** Calls of one route that reached the host. */
-  calls(route: string): LogEntry[];
-  /** Waits until no request is on its way and every answer has been handled. */
-  idle(): Promise<void>;
-  toasts(): string[];
-  click(selector: string): Promise<void>;
-  close(): void;
 }
 
 /** The query of a detail address: `index` (and `category_id`) encoded by the codec, as the openers write it. */
@@ -42,57 +31,19 @@ export function detailQuery(id: unknown, category?: unknown): string {
 
 /** Mounts the app on the detail page with `query`, the memory platform and an in-process host. */
 export async function openDetail(query: string, options: OpenOptions = {}): Promise<OpenedDetail> {
-  const hostOptions: HostOptions = options.modules ? { modules: options.modules } : {};
-  const { app, control } = createHost(hostOptions);
-  let pending = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
-      pending += 1;
-      return Promise.resolve(app.fetch(new Request(input, init))).finally(() => (pending -= 1));
-    }),
-  );
-
-  history.replaceState(null, '', `${location.pathname}#/${DETAIL}?${query}`);
-  const memory = createMemoryPlatform(options.platform);
-  installPlatform(memory);
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  useAppStore().upss(options.uid ?? '1001');
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia] } });
-
-  const page = () => {
-    const pages = [...document.querySelectorAll<HTMLElement>(`.page`)].filter((p) => p.style.display !== 'none');
-    const top = pages[pages.length - 1];
-    if (!top) throw new Error('no page shown');
-    return top;
-  };
-  const idle = async () => {
-    for (let round = 0; round < 2; round++) {
-      await vi.waitFor(() => expect(pending).toBe(0));
-      await flushPromises();
-    }
-  };
-  await vi.waitFor(() => expect(page().dataset.page).toBe(DETAIL));
-  await idle();
-
+  const app = await openPage(`${DETAIL}?${query}`, {
+    uid: options.uid ?? '1001',
+    ...(options.modules ? { modules: options.modules } : {}),
+    ...(options.platform ? { platform: options.platform } : {}),
+    ...(options.before ? { before: options.before } : {}),
+    ...(options.pages ? { pages: options.pages } : {}),
+  });
   return {
-    wrapper,
-    memory,
-    control,
-    page,
-    calls: (route) => control.log(route),
-    idle,
-    toasts: () => memory.toasts.map((t) => t.title),
-    async click(selector) {
-      const el = page().querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector);
-      if (!el) throw new Error(`nothing matches ${selector}`);
-      el.click();
-      await idle();
-    },
-    close() {
-      wrapper.unmount();
-      history.replaceState(null, '', location.pathname);
+    ...app,
+    page() {
+      const found = document.querySelector<HTMLElement>(`.page[data-page="${DETAIL}"]`);
+      if (!found) throw new Error('the detail page is not there');
+      return found;
     },
   };
 }
@@ -110,8 +61,9 @@ export function fixtureModule(fixture: Fixture): RouteModule {
   return {
     name: 'fixture',
     routes: {
-      'kpl/question-detail': (_req, ctx) => (fixture.record ? ctx.ok(fixture.record) : ctx.fail(0, '不存在')),
-      'kpl/exhibition-detail': (_req, ctx) => (fixture.record ? ctx.ok(fixture.record) : ctx.fail(0, '不存在')),
+      // Without a record: the service's word that there is no such item.
+      'kpl/question-detail': (_req, ctx) => (fixture.record ? ctx.ok(fixture.record) : ctx.fail(404, '内容不存在')),
+      'kpl/exhibition-detail': (_req, ctx) => (fixture.record ? ctx.ok(fixture.record) : ctx.fail(404, '展项不存在')),
       'kpl/recommend-question': (_req, ctx) => {
         const answer = fixture.recommend[Math.min(loads++, fixture.recommend.length - 1)] ?? 'absent';
         return answer === 'absent' ? ctx.ok() : ctx.ok(answer);

@@ -25,7 +25,7 @@ describe('home routes of the stand-in host', () => {
   it.each([
     ['1', [3023, 3011, 2001, 5101]],
     ['2', [3022, 3010, 2002, 5201]],
-    ['11', [3014, 3006, 5301]],
+    ['11', [3014, 3006, 5301, 5302]],
   ])('kpl/index-show category %s: the shared items first, each with its date', async (category, ids) => {
     const { get } = fromHost('kpl/index-show');
     const { data } = await get<RecommendRow[]>(`&page=1&category_id=${category}&uid=`);

@@ -1,24 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { HOME_PAGES } from '@/components/index/home';
+import { LONG_SUMMARY } from '@host/data/home';
+import { modules } from '@host/routes';
+import { shell } from '@host/routes/shell';
 import { onLoad } from '@/runtime';
 import { $base } from '@/common/base';
-import { SERVICE_BASE } from '@/common/config';
 import { emit } from '@/common/events';
+import { FAILURE_TEXTS } from '@/common/texts';
+import { HOME_CUT } from '@/components/index/home';
 import { pullDown } from '../network/support';
 import { HOME_ROUTES, openHome, type OpenedHome, type OpenOptions } from './support';
 
 // The pages the home tab opens stand in as probes that note the query they were opened with.
-const { visits, probes } = vi.hoisted(() => ({
-  visits: [] as { path: string; query: Record<string, string> }[],
-  probes: {} as Record<string, Component>,
-}));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
+const visits: { path: string; query: Record<string, string> }[] = [];
+const probes: Record<string, Component> = {};
 for (const path of [
-  ...Object.values(HOME_PAGES),
+  'pages/succes/succes',
+  'pages/details/meseag_index/meseag_index',
+  'pages/detail/xiangq',
+  'pages/index_lie/index_sp/index_sp',
+  'pages/succes/zx_succes/zx_succes',
+  'pages/index_lie/index_lie',
+  'pages/index_lie/index_jscg/index_jscg',
+  'pages/index_lie/index_xq/index_xq',
+  'pages/index_lie/index_compy/index_compy',
+  'pages/index_lie/index_zx/index_zx',
+  'pages/indexs/looks',
+  'pages/indexs/look',
+  'pages/details/zhj_xq/zhj_xq',
   'pages/index_lie/subject_indexs/subject_indexs',
   'pages/index_lie/subject_lindex/subject_lindex',
   'pages/details/special_index/special_index',
@@ -42,11 +51,10 @@ afterEach(() => {
   vi.useRealTimers();
   opened?.close();
   opened = undefined;
-  vi.unstubAllGlobals();
 });
 
 async function open(options: OpenOptions = {}): Promise<OpenedHome> {
-  opened = await openHome(options);
+  opened = await openHome({ pages: probes, ...options });
   return opened;
 }
 
@@ -68,8 +76,7 @@ const expectOpened = (...urls: string[]) => expect(visits).toEqual(urls.map(asOp
 const badge = (o: OpenedHome) => o.page().querySelector('[data-home="badge"]')?.textContent ?? null;
 const detail = (id: number) => `pages/detail/xiangq?index=${$base.encode(id)}`;
 /** Requests of the home routes, by route, in the order they left. */
-const asked = (o: OpenedHome) =>
-  o.sent.map((url) => url.slice(SERVICE_BASE.length)).filter((path) => HOME_ROUTES.some((r) => path.startsWith(`${r}&`) || path === r));
+const asked = (o: OpenedHome) => o.sent().filter((path) => HOME_ROUTES.some((r) => path.startsWith(`${r}&`) || path === r));
 
 describe('load', () => {
   it('asks every part at once with the kept user, then the count again on show', async () => {
@@ -106,7 +113,7 @@ describe('load', () => {
     expect(all(o, '.zhuans__row')).toHaveLength(4);
     expect(all(o, '.cgts .recommend__row')).toHaveLength(4);
     expect(all(o, '.xvqiu .recommend__row')).toHaveLength(4);
-    expect(all(o, '.fuwu .recommend__row')).toHaveLength(3);
+    expect(all(o, '.fuwu .recommend__row')).toHaveLength(4);
     expect(all(o, '.home__divider')).toHaveLength(4);
     expect(o.page().querySelector('.home__end')?.textContent).toBe('我也是有底线的');
   });
@@ -142,12 +149,64 @@ describe('cuts', () => {
     expect(lines.every((line) => line.endsWith('...') && [...line].length <= 17)).toBe(true);
   });
 
+  it('cuts a 100 KB summary before drawing it', async () => {
+    const o = await open();
+    const rows = all(o, '.fuwu .recommend__row');
+    const long = rows.find((row) => row.getAttribute('href')?.includes($base.encode(5302)));
+    const summary = long?.querySelector('.recommend__summary')?.textContent ?? '';
+    expect(LONG_SUMMARY.length).toBeGreaterThan(30_000);
+    expect(summary.length).toBeGreaterThan(100);
+    expect(summary.length).toBeLessThanOrEqual(HOME_CUT.summary);
+  });
+
   it('cuts a need title to its first 15 characters without an ellipsis, and keeps the others whole', async () => {
     const o = await open();
     const needs = texts(o, '.xvqiu .recommend__title');
     expect(needs).toContain('征集适用于丘陵山区小地块作业的');
     expect(needs).toContain('需求：小型风电叶片无损检测');
     expect(texts(o, '.cgts .recommend__title')).toContain('面向新能源汽车电驱系统的碳化硅功率模块双面散热封装技术及其产业化应用');
+  });
+});
+
+describe('failures', () => {
+  const LISTS = ['kpl/lunbo', 'kpl/index-expert', 'kpl/index-show'];
+  const failing = (fault: Parameters<OpenedHome['control']['fault']>[1]) => (_state: unknown, control: OpenedHome['control']) => {
+    for (const route of LISTS) control.fault(route, fault);
+  };
+  const failure = (o: OpenedHome) => o.page().querySelector('[data-failure]');
+
+  it.each([
+    ['HTTP 500', { mode: 'http500' }],
+    ['a body that is not JSON', { mode: 'notJson' }],
+    ['a refusal code', { mode: 'code', code: 500 }],
+  ] as const)('shows the failure state when every list got %s, and draws the lists on retry', async (_name, fault) => {
+    const o = await open({ uid: '1001', prepare: failing(fault) });
+    expect(failure(o)?.textContent).toContain(FAILURE_TEXTS.load);
+    expect(texts(o, '.section-head__title')).toEqual([]);
+    for (const route of LISTS) o.control.fault(route, { mode: 'off' });
+    await o.tap(FAILURE_TEXTS.retry);
+    expect(failure(o)).toBeNull();
+    expect(texts(o, '.section-head__title')).toEqual(['推荐专家', '推荐成果', '推荐需求', '推荐服务']);
+  });
+
+  it('shows no failure state while one list came, even an empty one', async () => {
+    const o = await open({ prepare: (_state, control) => ['kpl/lunbo', 'kpl/index-expert'].forEach((route) => control.fault(route, { mode: 'http500' })) });
+    expect(failure(o)).toBeNull();
+    expect(texts(o, '.section-head__title')).toEqual(['推荐成果', '推荐需求', '推荐服务']);
+  });
+
+  it('says that a pull-down failed when none of the lists came, keeping what it showed', async () => {
+    const o = await open({ uid: '1001' });
+    const heads = texts(o, '.section-head__title');
+    for (const route of LISTS) o.control.fault(route, { mode: 'http500' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pullDown(o.page());
+    await o.idle();
+    vi.advanceTimersByTime(1000);
+    await o.idle();
+    expect(o.shown()).toEqual([{ title: FAILURE_TEXTS.refresh, duration: 1500 }]);
+    expect(texts(o, '.section-head__title')).toEqual(heads);
+    expect(failure(o)).toBeNull();
   });
 });
 
@@ -169,6 +228,14 @@ describe('badge', () => {
     expect(badge(o)).toBe(shown);
   });
 
+  it('draws the badge signed out too, whenever the host gives a count that is not 0', async () => {
+    // A host that counts for every caller, signed in or not.
+    const counting = { ...shell, routes: { ...shell.routes, 'kpl/notic-num': () => ({ code: 200, data: { count: 7 } }) } };
+    const o = await open({ modules: modules.map((m) => (m === shell ? counting : m)) });
+    expect(o.calls('kpl/notic-num').map((c) => c.query.uid)).toContain('');
+    expect(badge(o)).toBe('7');
+  });
+
   it('keeps the newest request\'s count when answers come back out of order', async () => {
     const o = await open({ uid: '1001' });
     o.control.fault('kpl/notic-num', { mode: 'outOfOrder', delayMs: 200 });
@@ -185,7 +252,7 @@ describe('signed-out taps', () => {
   it('the message icon only says to sign in', async () => {
     const o = await open();
     await o.click('[data-home="messages"]');
-    expect(o.toasts()).toEqual([{ title: '尚未登录请登录', duration: 500 }]);
+    expect(o.shown()).toEqual([{ title: '尚未登录请登录', duration: 500 }]);
     expectOpened();
   });
 
@@ -194,7 +261,7 @@ describe('signed-out taps', () => {
     const tab = all(o, '.home__find-choices button').find((b) => b.textContent === choice);
     tab?.click();
     await o.click('[data-home="find-go"]');
-    expect(o.toasts()).toEqual([{ title: '您尚未登录，请登录', duration: 500 }]);
+    expect(o.shown()).toEqual([{ title: '您尚未登录，请登录', duration: 500 }]);
     expectOpened();
   });
 });
@@ -315,11 +382,11 @@ describe('quick menu', () => {
 describe('user changes, show and pull-down', () => {
   it('a sign-in elsewhere takes the store\'s id and reloads nothing; the next show asks the count with it', async () => {
     const o = await open();
-    const before = o.sent.length;
+    const before = o.sent().length;
     o.store.upss('1003');
     emit('uid_updata', {});
     await o.idle();
-    expect(o.sent.length).toBe(before);
+    expect(o.sent().length).toBe(before);
 
     o.memory.goForeground();
     await o.idle();
@@ -341,7 +408,7 @@ describe('user changes, show and pull-down', () => {
 
   it('pull-down checks the network, reloads all but the ticker, and after 1000 ms stops with "已是最新"', async () => {
     const o = await open({ uid: '1001' });
-    const before = o.sent.length;
+    const before = o.sent().length;
     const checks = o.memory.callsTo('network.getType').length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pullDown(o.page());
@@ -358,11 +425,11 @@ describe('user changes, show and pull-down', () => {
       ].sort(),
     );
     expect(o.page().querySelector('.page__pull--refreshing')).not.toBeNull();
-    expect(o.toasts()).toEqual([]);
+    expect(o.shown()).toEqual([]);
     vi.advanceTimersByTime(1000);
     await o.idle();
     expect(o.page().querySelector('.page__pull--refreshing')).toBeNull();
-    expect(o.toasts()).toEqual([{ title: '已是最新', duration: 500 }]);
+    expect(o.shown()).toEqual([{ title: '已是最新', duration: 500 }]);
   });
 
   it('a refresh whose answers fail leaves every section as it was', async () => {

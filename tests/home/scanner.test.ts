@@ -1,14 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $base } from '@/common/base';
 import { SERVICE_ROOT, webEditionAddress } from '@/common/config';
 import { scanCode, scanOutcome, type ScanOutcome } from '@/components/index/scanner';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { cancelled } from '@/platform/shared';
-
-const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }));
-vi.mock('@/runtime', () => ({ navigateTo }));
+import { currentAddress, openPage, probePage, type OpenedPage } from '../support/kit';
 
 // The link the QR-code page draws for user 1001.
 const USER_LINK = `${SERVICE_ROOT}h5/#/pages/user/user?uids=${$base.encode('1001')}`;
@@ -17,7 +14,8 @@ describe('what a scanned text leads to', () => {
   it.each<[string, string, ScanOutcome]>([
     ['the user link', USER_LINK, { kind: 'user', url: `pages/user/user?uids=${$base.encode('1001')}` }],
     // Already encoded: passed on as it stands, up to the first white space.
-    ['uids kept as written', `${webEditionAddress('pages/user/user')}?uids=MTAw%2DMQ more text`, { kind: 'user', url: 'pages/user/user?uids=MTAw%2DMQ' }],
+    // Passed on to the page as the link wrote it (read once, written once): up to the first white space.
+    ['uids as the link wrote them', `${webEditionAddress('pages/user/user')}?uids=MTAw%2DMQ more text`, { kind: 'user', url: 'pages/user/user?uids=MTAw-MQ' }],
     ['uids up to a line break', `${webEditionAddress('pages/user/user')}?uids=MTAwMQ\nx`, { kind: 'user', url: 'pages/user/user?uids=MTAwMQ' }],
     ['the user link without "uids="', `${webEditionAddress('pages/user/user')}?id=MTAwMQ`, { kind: 'nothing' }],
     ['an https address', 'https://www.example.cn/expo?id=3', { kind: 'browser', url: 'https://www.example.cn/expo?id=3' }],
@@ -34,26 +32,38 @@ describe('what a scanned text leads to', () => {
 });
 
 describe('the scanner', () => {
+  // Started from a page of its own; the user page stands in as a probe.
+  const FROM = 'pages/detail/shoucang';
+  let app: OpenedPage;
   let memory: MemoryPlatform;
-  beforeEach(() => {
-    navigateTo.mockClear();
-    memory = installPlatform(createMemoryPlatform()) as MemoryPlatform;
+  let facilityCalls = 0;
+  beforeEach(async () => {
+    app = await openPage(FROM, { pages: { [FROM]: probePage, 'pages/user/user': probePage } });
+    memory = app.memory;
+    facilityCalls = memory.calls.length;
   });
+  afterEach(() => app.close());
 
   /** Facility calls after the scan itself. */
-  const after = () => memory.calls.filter((c) => c.facility !== 'scan').map((c) => `${c.facility}.${c.method}`);
+  const after = () =>
+    memory.calls
+      .slice(facilityCalls)
+      .filter((c) => c.facility !== 'scan')
+      .map((c) => `${c.facility}.${c.method}`);
+  const stayed = () => expect(app.path()).toBe(FROM);
 
   it('opens the user page of a scanned user link', async () => {
     memory.respond('scan.scan', USER_LINK);
     await scanCode();
-    expect(navigateTo.mock.calls).toEqual([[`pages/user/user?uids=${$base.encode('1001')}`]]);
+    await vi.waitFor(() => expect(app.path()).toBe('pages/user/user'));
+    expect(currentAddress().query).toEqual({ uids: $base.encode('1001') });
     expect(after()).toEqual([]);
   });
 
   it('opens nothing for a user link without "uids="', async () => {
     memory.respond('scan.scan', `${webEditionAddress('pages/user/user')}`);
     await scanCode();
-    expect(navigateTo).not.toHaveBeenCalled();
+    stayed();
     expect(after()).toEqual([]);
   });
 
@@ -61,7 +71,7 @@ describe('the scanner', () => {
     memory.respond('scan.scan', 'https://www.example.cn/expo');
     await scanCode();
     expect(memory.callsTo('system.openURL')).toEqual([['https://www.example.cn/expo']]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    stayed();
   });
 
   it('shows any other text as it stands and opens nothing', async () => {
@@ -72,7 +82,7 @@ describe('the scanner', () => {
     memory.answerModal(true);
     await done;
     expect(after()).toEqual(['dialogs.modal']);
-    expect(navigateTo).not.toHaveBeenCalled();
+    stayed();
   });
 
   it.each([
@@ -82,6 +92,6 @@ describe('the scanner', () => {
     memory.respond('scan.scan', reason);
     await expect(scanCode()).resolves.toBeUndefined();
     expect(after()).toEqual([]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    stayed();
   });
 });

@@ -1,13 +1,7 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { expect, vi } from 'vitest';
-import App from '@/App.vue';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { useAppStore, type AppStore } from '@/store';
-import { createHost } from '@host/app';
-import type { HostControl, HostState, LogEntry } from '@host/types';
-
+// The home tab opened in the whole app (kit), signed out unless a test names a user.
+import type { Component } from 'vue';
+import type { HostControl, HostState, RouteModule } from '@host/types';
+import { openPage, type OpenedPage } from '../support/kit';
 
 export const HOME = 'pages/index/index';
 
@@ -15,87 +9,42 @@ export const HOME = 'pages/index/index';
 export const HOME_ROUTES = ['kpl/lunbo', 'kpl/index-expert', 'kpl/index-show', 'kpl/index-news', 'kpl/notic-num'];
 
 export interface OpenOptions {
-  /** The user kept on the device (start-up puts it into the store); absent: signed out. */
+  /** The user kept on the device (and in the store, as start-up leaves it); absent: signed out. */
   uid?: string;
   /** Changes the host's sample state before the page loads. */
   prepare?: (state: HostState, control: HostControl) => void;
+  /** Route modules of the host; absent: all of them. */
+  modules?: RouteModule[];
+  /** Pages standing in for the ones the home tab opens. */
+  pages?: Readonly<Record<string, Component>>;
 }
 
-export interface OpenedHome {
-  memory: MemoryPlatform;
-  store: AppStore;
-  control: HostControl;
-  /** The home page's element. */
+export interface OpenedHome extends OpenedPage {
+  /** The home page's element, also while another page stands over it. */
   page(): HTMLElement;
-  calls(route: string): LogEntry[];
-  /** Every request address the app sent, as it went out. */
-  sent: string[];
-  /** Waits until no request is on its way and every answer has been handled. */
-  idle(): Promise<void>;
-  toasts(): { title: string; duration: number }[];
-  /** Clicks the first element matching `selector` in the home page, or anywhere in the document. */
+  /** Every request the app sent, as "route&key=value…" in the order they arrived. */
+  sent(): string[];
   click(selector: string): Promise<void>;
-  close(): void;
+  /** Toasts with their times. */
+  shown(): { title: string; duration: number }[];
 }
 
 /** Mounts the app on the home tab with the memory platform and an in-process stand-in host. */
 export async function openHome(options: OpenOptions = {}): Promise<OpenedHome> {
-  const { app, control } = createHost();
-  options.prepare?.(control.state, control);
-  let pending = 0;
-  const sent: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
-      pending += 1;
-      const request = new Request(input, init);
-      sent.push(request.url);
-      return Promise.resolve(app.fetch(request)).finally(() => (pending -= 1));
-    }),
-  );
-
-  history.replaceState(null, '', location.pathname);
-  const memory = createMemoryPlatform({ storage: options.uid ? { uid: options.uid } : {} });
-  installPlatform(memory);
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const store = useAppStore();
-  // What start-up does with the kept user before the entry page opens.
-  if (options.uid) store.upss(options.uid);
-  const wrapper: VueWrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia] } });
-
-  const page = () => {
-    const found = document.querySelector<HTMLElement>(`.page[data-page="${HOME}"]`);
-    if (!found) throw new Error('the home page is not there');
-    return found;
-  };
-  const idle = async () => {
-    for (let round = 0; round < 2; round++) {
-      await vi.waitFor(() => expect(pending).toBe(0));
-      await flushPromises();
-    }
-  };
-  await vi.waitFor(() => page());
-  await idle();
-
+  const app = await openPage(HOME, {
+    uid: options.uid ?? '',
+    before: (control) => options.prepare?.(control.state, control),
+    ...(options.modules ? { modules: options.modules } : {}),
+    ...(options.pages ? { pages: options.pages } : {}),
+  });
   return {
-    memory,
-    store,
-    control,
-    page,
-    calls: (route) => control.log(route),
-    sent,
-    idle,
-    toasts: () => memory.toasts.map(({ title, duration }) => ({ title, duration })),
-    async click(selector) {
-      const el = page().querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector);
-      if (!el) throw new Error(`nothing matches ${selector}`);
-      el.click();
-      await idle();
+    ...app,
+    page() {
+      const home = document.querySelector<HTMLElement>(`.page[data-page="${HOME}"]`);
+      if (!home) throw new Error('the home page is not there');
+      return home;
     },
-    close() {
-      wrapper.unmount();
-      history.replaceState(null, '', location.pathname);
-    },
+    sent: () => app.control.log().map((e) => e.route + Object.entries(e.query).map(([key, value]) => `&${key}=${value}`).join('')),
+    shown: () => app.memory.toasts.map(({ title, duration }) => ({ title, duration })),
   };
 }

@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SpecialTopic } from '@/api/home';
-import { openTopic, staticTopicParam, topicAddress, type StaticRule } from '@/common/topics';
-
-const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }));
-vi.mock('@/runtime', () => ({ navigateTo }));
+import { staticTopicParam } from '@/common/topics';
+import { topicPage, type StaticRule } from '@/links';
 
 const topic = (over: Partial<SpecialTopic> = {}): SpecialTopic => ({
   stid: 301,
@@ -33,7 +31,7 @@ describe('topic dispatch', () => {
     ['is_static 2 in the carousel', { is_static: 2 }, 'notZero', null],
     ['is_static 2 on a hub card', { is_static: 2 }, 'one', 'pages/index_lie/subject_indexs/subject_indexs?index=301'],
   ])('%s', (_name, over, rule, address) => {
-    expect(topicAddress(topic(over), rule)).toBe(address);
+    expect(topicPage(topic(over), rule)).toBe(address);
   });
 
   it.each<[string, string, { type: string; action: string }]>([
@@ -42,14 +40,14 @@ describe('topic dispatch', () => {
     ['"&action" without "=" before the real one', 'type=a&actions&action=b', { type: 'a&actions', action: 'b' }],
     ['empty action', 'type=a&action=', { type: 'a', action: '' }],
   ])('a static topic opens its page with the parameter as JSON (%s)', (_name, url, parts) => {
-    const address = topicAddress(topic({ is_static: 1, static_url: url }), 'notZero');
+    const address = topicPage(topic({ is_static: 1, static_url: url }), 'notZero');
     expect(address?.split('?')[0]).toBe('pages/details/special_index/special_index');
     // Exactly these keys, in this order.
     expect(queryOf(address ?? '').index).toBe(JSON.stringify({ ...parts, stName: '技术成果展', headImgStick: '301.png' }));
   });
 
   it('writes the parameter once percent-encoded', () => {
-    const address = topicAddress(topic({ is_static: '1', static_url: 'type=a b&action=c' }), 'one') ?? '';
+    const address = topicPage(topic({ is_static: '1', static_url: 'type=a b&action=c' }), 'one') ?? '';
     expect(address).toBe(
       `pages/details/special_index/special_index?index=${encodeURIComponent('{"type":"a b","action":"c","stName":"技术成果展","headImgStick":"301.png"}')}`,
     );
@@ -59,9 +57,8 @@ describe('topic dispatch', () => {
     expect(staticTopicParam({ stid: 1, static_url: 'type=t&action=a' })).toEqual({ type: 't', action: 'a', stName: '', headImgStick: '' });
   });
 
-  it('opens the page, and opens nothing for a static topic without its parameter', () => {
-    openTopic(topic({ signUpMethod: 1 }), 'notZero');
-    openTopic(topic({ is_static: 1, static_url: 'https://h.example/topic' }), 'notZero');
-    expect(navigateTo.mock.calls).toEqual([['pages/index_lie/subject_lindex/subject_lindex?index=301']]);
+  it('leads nowhere for a static topic without its parameter, and to its page otherwise', () => {
+    expect(topicPage(topic({ signUpMethod: 1 }), 'notZero')).toBe('pages/index_lie/subject_lindex/subject_lindex?index=301');
+    expect(topicPage(topic({ is_static: 1, static_url: 'https://h.example/topic' }), 'notZero')).toBeNull();
   });
 });

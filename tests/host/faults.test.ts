@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHost } from '@host/app';
 import type { FaultSpec } from '@host/types';
-import { call, json } from './support';
+import { call, json, testModule } from './support';
 
 /** Tracks whether a pending answer has arrived yet. */
 function watch(res: Promise<Response>) {
@@ -84,12 +84,24 @@ describe('fault answers', () => {
 
   it('off: puts the route back to normal, and faults touch only their own route', async () => {
     const { app, control } = createHost({
-      modules: [{ name: 't', routes: { 'kpl/a': (_, c) => c.ok('a'), 'kpl/b': (_, c) => c.ok('b') } }],
+      modules: [testModule('t', { 'kpl/a': (_, c) => c.ok('a'), 'kpl/b': (_, c) => c.ok('b') })],
     });
     control.fault('kpl/a', { mode: 'http500' });
     expect((await call(app, 'kpl/a')).status).toBe(500);
     expect(await json(call(app, 'kpl/b'))).toEqual({ code: 200, data: 'b' });
     control.fault('kpl/a', { mode: 'off' });
+    expect(await json(call(app, 'kpl/a'))).toEqual({ code: 200, data: 'a' });
+  });
+
+  it('"*" fails every route without a switch of its own', async () => {
+    const { app, control } = createHost({
+      modules: [testModule('t', { 'kpl/a': (_, c) => c.ok('a'), 'kpl/b': (_, c) => c.ok('b') })],
+    });
+    control.fault('*', { mode: 'http500' });
+    control.fault('kpl/b', { mode: 'code', code: 0 });
+    expect((await call(app, 'kpl/a')).status).toBe(500);
+    expect(await json(call(app, 'kpl/b'))).toMatchObject({ code: 0 });
+    control.fault('*', { mode: 'off' });
     expect(await json(call(app, 'kpl/a'))).toEqual({ code: 200, data: 'a' });
   });
 

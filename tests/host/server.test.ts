@@ -2,9 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { SERVICE_PATH } from '@host/app';
 import { startHost } from '@host/server';
+import { allowNetwork } from '../support/network';
 
 describe('startHost', () => {
   it('listens on a free loopback port and closes with connections still open', async () => {
+    // A real server on loopback: the one place these tests leave the process.
+    allowNetwork();
     const host = await startHost({ port: 0, distDir: '/nonexistent' });
     expect(host.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     const res = await fetch(`${host.url}${SERVICE_PATH.slice(1)}?r=kpl/ping`);

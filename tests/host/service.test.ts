@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHost } from '@host/app';
 import type { Envelope, RouteModule } from '@host/types';
-import { call, encodeValue, json, type PingData } from './support';
+import { call, encodeValue, json, testModule, type PingData } from './support';
 
 const ping = async (res: Response | Promise<Response>) => (await json<Envelope & { data: PingData }>(res)).data;
 
@@ -92,15 +92,12 @@ describe('service routes', () => {
 });
 
 describe('route modules', () => {
-  const fixture: RouteModule = {
-    name: 'fixture',
-    routes: {
-      '/kpl/raw': () => new Response('plain text answer', { status: 201 }),
-      'kpl/boom': () => {
-        throw new Error('handler bug');
-      },
+  const fixture = testModule('fixture', {
+    '/kpl/raw': () => new Response('plain text answer', { status: 201 }),
+    'kpl/boom': () => {
+      throw new Error('handler bug');
     },
-  };
+  });
 
   it('passes a Response from a handler through as it is', async () => {
     const { app } = createHost({ modules: [fixture] });
@@ -118,8 +115,8 @@ describe('route modules', () => {
   });
 
   it.each([
-    ['a route', { name: 'b', routes: { 'kpl/raw': () => ({ code: 200 }) } }],
-    ['a state slice', { name: 'b', state: () => ({ ping: { count: 5 } }), routes: {} }],
+    ['a route', testModule('b', { 'kpl/raw': () => ({ code: 200 }) })],
+    ['a state slice', testModule('b', {}, () => ({ ping: { count: 5 } }))],
   ])('refuses two modules defining %s', (_, other: RouteModule) => {
     const first: RouteModule = { ...fixture, state: () => ({ ping: { count: 0 } }) };
     expect(() => createHost({ modules: [first, other] })).toThrow(/twice/);

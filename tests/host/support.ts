@@ -1,5 +1,14 @@
 import { SERVICE_PATH } from '@host/app';
+import type { Handler, HostState, RouteModule } from '@host/types';
 import type { Hono } from 'hono';
+
+/**
+ * A route module of made-up routes, for tests of the host's own machinery. Real modules are keyed by the app's
+ * route names (a typo fails the typecheck); these routes are not the app's, so the cast is deliberate.
+ */
+export function testModule(name: string, routes: Record<string, Handler>, state?: () => Partial<HostState>): RouteModule {
+  return { name, routes: routes as RouteModule['routes'], ...(state ? { state } : {}) };
+}
 
 /** Percent-encodes the way the app's request module does: only letters, digits and "-._~" stay. */
 export function encodeValue(value: string): string {

@@ -1,7 +1,7 @@
 // Relative times and date lines of the history, and the ids text of its deletion.
 import { describe, expect, it } from 'vitest';
 import { historyIds, type HistoryEntry } from '@/api/lists';
-import { dateLines, formatDate } from '@/components/lists/history';
+import { dateLines, formatDate } from '@/composables/browse/useHistory';
 import { parseIds } from '@host/routes/lists';
 
 const NOW = Date.UTC(2024, 2, 10, 12, 0, 0);

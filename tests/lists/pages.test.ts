@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encode } from '@/common/base';
 import type { HostControl } from '@host/types';
-import { openPage, type OpenedPage } from '../my/support';
-
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
+import { pullDown } from '../network/support';
+import { openPage, type OpenedPage } from '../support/kit';
 
 let app: OpenedPage;
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -21,11 +20,14 @@ const scrollToEnd = async () => {
   await app.idle();
 };
 
-/** 1002 follows `n` people (the sample users, repeated). */
-const peopleOf1002 = (n: number) => (control: HostControl) => {
+/** 1002 follows `n` people (the sample users, repeated); the host pages them by `pageSize` (its own: 6). */
+const peopleOf1002 = (n: number, pageSize?: number) => (control: HostControl) => {
   const ids = ['1001', '1003', '1004', '1005', '1008'];
   control.state.content.follows['1002'] = Array.from({ length: n }, (_, i) => ids[i % ids.length] ?? '1001');
+  if (pageSize) control.state.lists.pageSize.people = pageSize;
 };
+const failure = () => app.page().querySelector('[data-failure]');
+const retry = () => app.click('.failure-state__retry');
 
 describe('the people lists', () => {
   it.each([
@@ -46,19 +48,32 @@ describe('the people lists', () => {
     [8, '暂无更多数据'],
     [9, '加载中...'],
   ])('a first page of %i rows ends with %s', async (n, line) => {
-    app = await openPage('pages/users/gua_fen/gua_fen?index=1002', { before: peopleOf1002(n) });
+    app = await openPage('pages/users/gua_fen/gua_fen?index=1002', { before: peopleOf1002(n, 20) });
     expect(all('[data-person]')).toHaveLength(n);
     expect(bottom()).toBe(line);
   });
 
-  it('pages on 500 ms after the bottom event', async () => {
+  it('pages on 500 ms after the bottom event, also after a page shorter than the threshold', async () => {
+    // The host pages by 6: the first page shows the end text although a second one follows.
     app = await openPage('pages/users/gua_fen/gua_fen?index=1002', { before: peopleOf1002(12) });
+    expect(all('[data-person]')).toHaveLength(6);
+    expect(bottom()).toBe('暂无更多数据');
     await scrollToEnd();
     expect(app.calls('kpl/follows-list')).toHaveLength(1);
     await vi.waitFor(() => expect(app.calls('kpl/follows-list').map((c) => c.query.page)).toEqual(['1', '2']));
     await app.idle();
     expect(all('[data-person]')).toHaveLength(12);
     expect(bottom()).toBe('暂无更多数据');
+  });
+
+  it.each(['code', 'http500', 'notJson'] as const)('a first page that gets %s shows the failure state; a retry loads it', async (mode) => {
+    app = await openPage('pages/detail/liebiao', { before: (c) => c.fault('kpl/fans-list', { mode }) });
+    expect(failure()).not.toBeNull();
+    expect(app.page().querySelector('[data-bottom]')).toBeNull();
+    app.control.fault('kpl/fans-list', { mode: 'off' });
+    await retry();
+    expect(failure()).toBeNull();
+    expect(all('[data-person]').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -208,15 +223,29 @@ describe('favourites, likes and points', () => {
     expect(lastToast()).toBe('稍后再试');
   });
 
+  const likedBy1001 = (n: number, pageSize?: number) => (c: HostControl) => {
+    c.state.content.likes['1001'] = c.state.content.items.slice(0, n).map((i) => i.question_id);
+    if (pageSize) c.state.lists.pageSize.likes = pageSize;
+  };
+
   it.each([
     [3, '我是有底线的'],
     [4, '加载中...'],
   ])('a likes page of %i rows ends with %s', async (n, line) => {
-    app = await openPage('pages/detail/dainzan', {
-      before: (c) => ((c.state.content.likes['1001'] = c.state.content.items.slice(0, n).map((i) => i.question_id)), undefined),
-    });
+    app = await openPage('pages/detail/dainzan', { before: likedBy1001(n, 10) });
     expect(all('.content-card')).toHaveLength(n);
     expect(bottom()).toBe(line);
+  });
+
+  it('likes page on after a short page that is not the last one', async () => {
+    // The host pages the likes by 3, below the threshold of 4.
+    app = await openPage('pages/detail/dainzan', { before: likedBy1001(5) });
+    expect(all('.content-card')).toHaveLength(3);
+    expect(bottom()).toBe('我是有底线的');
+    await scrollToEnd();
+    await vi.waitFor(() => expect(app.calls('kpl/user-likes').map((c) => c.query.page)).toEqual(['1', '2']));
+    await app.idle();
+    expect(all('.content-card')).toHaveLength(5);
   });
 
   it('points show the total, the header and the entries; with none only the end line', async () => {
@@ -239,9 +268,34 @@ describe('favourites, likes and points', () => {
     await vi.waitFor(() => expect(app.path()).toBe('pages/myapp/myapp'));
   });
 
-  it.each(['http500', 'notJson'] as const)('a %s answer adds nothing and throws nothing', async (mode) => {
-    app = await openPage('pages/detail/dainzan', { before: (c) => c.fault('kpl/user-likes', { mode }) });
-    expect(all('.content-card')).toHaveLength(0);
-    expect(bottom()).toBe('加载更多');
+  it.each([
+    ['pages/detail/dainzan', 'kpl/user-likes', '.content-card'],
+    ['pages/detail/shoucang', 'kpl/user-follow', '.content-card'],
+    ['pages/detail/ji_f?vip_score=320', 'kpl/user-integral', '[data-points]'],
+    ['pages/detail/liulan', 'kpl/user-read', '[data-entry]'],
+  ])('%s: a first page that gets no usable answer shows the failure state, and a retry fills it', async (path, route, row) => {
+    for (const mode of ['http500', 'notJson'] as const) {
+      app = await openPage(path, { before: (c) => c.fault(route, { mode }) });
+      expect(all(row)).toHaveLength(0);
+      expect(failure()).not.toBeNull();
+      app.control.fault(route, { mode: 'off' });
+      await retry();
+      expect(failure()).toBeNull();
+      expect(all(row).length).toBeGreaterThan(0);
+      app.close();
+    }
+    app = await openPage(path);
+  });
+
+  it.each([
+    ['a refresh that answers', 'off', '已是最新'],
+    ['a refresh that fails', 'http500', '刷新失败，请稍后再试'],
+  ] as const)('the history\'s pull-down stops at once and, after %s, says %s', async (_name, mode, toast) => {
+    app = await openPage(HISTORY);
+    app.control.fault('kpl/user-read', { mode });
+    pullDown(app.page());
+    await app.idle();
+    expect(app.memory.toasts.map((t) => t.title)).toEqual([toast]);
+    expect(app.calls('kpl/user-read')).toHaveLength(2);
   });
 });

@@ -5,9 +5,7 @@ import { emit } from '@/common/events';
 import { navigateBack, navigateTo } from '@/runtime';
 import type { MessageRow } from '@/api/messages';
 import type { HostControl } from '@host/types';
-import { currentAddress, openPage, type OpenedPage } from '../my/support';
-
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
+import { currentAddress, openPage, type OpenedPage } from '../support/kit';
 
 const CENTRE = 'pages/details/meseag_index/meseag_index';
 const HOME = 'pages/index/index';
@@ -112,11 +110,24 @@ describe('the message centre', () => {
     expect(titles()).toContain('好友通知');
   });
 
-  it.each(['code', 'http500', 'notJson'] as const)('keeps the rows it shows when a load answers %s', async (mode) => {
+  it.each(['code', 'http500', 'notJson', 'no list'] as const)('keeps the rows it shows when a load answers %s', async (mode) => {
     await openCentre();
-    app.control.fault('kpl/message', { mode });
+    if (mode === 'no list') (app.control.state.messages.rows as Record<string, unknown>)['1001'] = { rows: [] };
+    else app.control.fault('kpl/message', { mode });
     await tick();
     expect(polls()).toBe(2);
+    expect(titles()).toHaveLength(9);
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
+  });
+
+  it.each(['http500', 'notJson'] as const)('shows the failure state while no list has come (%s), and the rows once one does', async (mode) => {
+    await openCentre((c) => c.fault('kpl/message', { mode }));
+    expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+    app.control.fault('kpl/message', { mode: 'off' });
+    // The poll brings the list by itself; the retry asks at once.
+    await app.click('.failure-state__retry');
+    expect(polls()).toBe(2);
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
     expect(titles()).toHaveLength(9);
   });
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageRow } from '@/api/messages';
 import { SERVICE_ROOT, staticPicture } from '@/common/config';
-import { badgeText, deletionOf, listedRows, rowExcerpt, rowPicture, rowTitle, rowUrl } from '@/components/messages/rows';
+import { badgeText, deletionOf, rowExcerpt, rowLink, rowPicture, rowTitle } from '@/components/messages/rows';
+import { listedRows } from '@/composables/browse/useMessageList';
 
 /** The excerpt as one text, the coloured runs marked [blue:…] and [red:…]. */
 const excerpt = (row: MessageRow) => rowExcerpt(row).map((s) => (s.tone ? `[${s.tone}:${s.text}]` : s.text)).join('');
@@ -57,15 +58,15 @@ describe('taps and deletion', () => {
   const data = (url: string) => JSON.parse(new URLSearchParams(url.split('?')[1]).get('data') ?? 'null') as unknown;
 
   it('opens the chat with the open parameter as JSON in data, encoded once', () => {
-    const chat = rowUrl({ type: 'chat', friend_id: '1003', real_name: '华东&新材料 研究院' });
+    const chat = rowLink({ type: 'chat', friend_id: '1003', real_name: '华东&新材料 研究院' });
     expect(chat.startsWith('pages/jinli/liao?data=')).toBe(true);
     expect(data(chat)).toEqual({ index: '1003', name: '华东&新材料 研究院', type: 'chat' });
-    expect(data(rowUrl({ type: 'groupchat', from_id: 'g-7', from_name: '群', group_id: 31 })))
+    expect(data(rowLink({ type: 'groupchat', from_id: 'g-7', from_name: '群', group_id: 31 })))
       .toEqual({ index: 'g-7', name: '群', type: 'groupchat', id: 31 });
   });
 
   it.each(['friend', 'follow', 'system', 'admin', 'group', 'manager', 'vote'])('a %s row opens its notice list', (type) => {
-    expect(rowUrl({ type, msg_id: 5 })).toBe(`pages/jinli/gz_zs/gz_zs?type=${type}`);
+    expect(rowLink({ type, msg_id: 5 })).toBe(`pages/jinli/gz_zs/gz_zs?type=${type}`);
   });
 
   it.each<[MessageRow, { msgId: string | number; noticType: string }]>([
@@ -74,12 +75,10 @@ describe('taps and deletion', () => {
     [{ type: 'system', msg_id: 503, friend_id: '1' }, { msgId: 503, noticType: 'system' }],
   ])('deletes %j by %j', (row, sent) => expect(deletionOf(row)).toEqual(sent));
 
-  it('numbers the rows of an answer by their place in it, and reads no list from anything else', () => {
+  it('numbers the rows of an answer by their place in it', () => {
     expect(listedRows([{ type: 'chat' }, 'junk', { type: 'friend' }])).toEqual([
       { type: 'chat', show: false, id: 1 },
       { type: 'friend', show: false, id: 3 },
     ]);
-    expect(listedRows({ rows: [] })).toBeNull();
-    expect(listedRows(null)).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises } from '@vue/test-utils';
 import { expect, vi } from 'vitest';
-import App from '@/App.vue';
+import { defineComponent, h } from 'vue';
 import { $unit } from '@/common/factory';
-import { installPlatform, type NetworkFacility, type NetworkStatus, type NetworkType } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { useAppStore, type AppStore } from '@/store';
+import type { NetworkFacility, NetworkStatus, NetworkType } from '@/platform';
+import type { MemoryPlatform } from '@/platform/memory';
+import type { AppStore } from '@/store';
+import { openPage } from '../support/kit';
 
 
 export const HOME = 'pages/index/index';
@@ -59,23 +59,24 @@ export interface Launched {
 export const shownPages = () => [...document.querySelectorAll<HTMLElement>('.page')].filter((p) => p.style.display !== 'none');
 export const topPage = () => shownPages().at(-1);
 
-/** The app on the home tab with the network watch listening, on the memory platform or the given network. */
+// The home tab is a stand-in here: these tests are about leaving it and coming back.
+const homeStandIn = defineComponent({ setup: () => () => h('div', 'home') });
+
+/** The app on the home tab, signed out, with the network watch listening; on the memory network or `network`. */
 export async function launchApp(network?: FakeNetwork): Promise<Launched> {
-  history.replaceState(null, '', location.pathname);
-  const memory = createMemoryPlatform();
-  installPlatform(network ? { ...memory, network: network.facility } : memory);
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const wrapper: VueWrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia] } });
-  await vi.waitFor(() => expect(topPage()?.dataset.page).toBe(HOME));
+  const opened = await openPage(HOME, {
+    uid: '',
+    pages: { [HOME]: homeStandIn },
+    ...(network ? { facilities: { network: network.facility } } : {}),
+  });
   const stop = $unit.netWorkChange();
   await flushPromises();
   return {
-    memory,
-    store: useAppStore(),
+    memory: opened.memory,
+    store: opened.store,
     close() {
       stop();
-      wrapper.unmount();
+      opened.close();
     },
   };
 }

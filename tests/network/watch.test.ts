@@ -1,17 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
 import { $unit, networkType } from '@/common/factory';
 import type { NetworkType } from '@/platform';
 import { HOME, NO_NETWORK, expectOn, fakeNetwork, launchApp, pullDown, topPage, type Launched } from './support';
-
-// The home tab is a stand-in here: these tests are about leaving it and coming back.
-const { probes } = vi.hoisted(() => ({ probes: {} as Record<string, Component> }));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
-probes[HOME] = defineComponent({ setup: () => () => h('div', 'home') });
 
 let app: Launched | undefined;
 afterEach(() => {

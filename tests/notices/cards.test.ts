@@ -1,7 +1,9 @@
 // What the notice cards draw from a row: the texts by kind and status, the rows the friend list keeps, times.
 import { describe, expect, it } from 'vitest';
 import type { FriendRequest, GroupNotice } from '@/api/notices';
-import { categoryLabel, friendLine, friendPending, groupLine, groupPending, keptFriendRows, noticeKind, shortTime, systemLine } from '@/components/notices/cards';
+import { categoryLabel, friendLine, friendPending, groupLine, groupPending, NOTICE_CARDS, noticeKind, noticeView, shortTime, systemLine } from '@/components/notices/cards';
+import { $base } from '@/common/base';
+import { keptFriendRows } from '@/composables/browse/useNoticeList';
 
 const joined = (segments: Array<{ text: string }>) => segments.map((s) => s.text).join('');
 
@@ -53,5 +55,20 @@ describe('notice cards', () => {
   it('knows the six kinds and nothing else', () => {
     expect(['follow', 'system', 'admin', 'friend', 'group', 'manager', 'chat', 'toString', ''].map(noticeKind))
       .toEqual(['follow', 'system', 'admin', 'friend', 'group', 'manager', null, null, null]);
+  });
+
+  it.each([
+    ['follow', 'gztz', { uid: 1005, u_name: '陈静', type: 0 }, `pages/user/user?uids=${$base.encode(1005)}`, 'row', false],
+    ['system', 'xttz', { question_id: 37, real_name: '王强', type: '2' }, `pages/detail/xiangq?index=${$base.encode(37)}`, 'row', false],
+    ['admin', 'gltz', { type: 'warning', message: '请修改' }, undefined, undefined, false],
+    ['friend', 'hytz', { contact_uid: '1002', contact_name: '李娜', type: 0, status: 0 }, `pages/user/user?uids=${$base.encode('1002')}`, 'head', true],
+    ['group', 'qztz', { from_user: '王强', groupname: 'G', type: 1, handle_status: 0, is_owner: 1 }, undefined, undefined, true],
+    ['manager', 'jltz', { question_id: 41, published_name: '华东', question_title: '合作', category_id: '2' }, `pages/detail/xiangq?index=${$base.encode(41)}`, 'row', false],
+  ] as const)('the %s list draws with %s: its link, what takes it, and whether it is answered here', (kind, card, row, link, opens, answerable) => {
+    expect(NOTICE_CARDS[kind].card).toBe(card);
+    const view = noticeView(kind, row as never);
+    expect(view.link).toBe(link);
+    expect(view.opens).toBe(opens);
+    expect(view.answerable ?? false).toBe(answerable);
   });
 });

@@ -2,9 +2,7 @@
 // group notices, refused and late answers, and listeners that end with the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/runtime';
-import { currentAddress, openPage, type OpenedPage } from '../my/support';
-
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
+import { currentAddress, openPage, type OpenedPage } from '../support/kit';
 
 const PAGE = 'pages/jinli/gz_zs/gz_zs';
 let app: OpenedPage;
@@ -65,6 +63,22 @@ describe('the notice list page', () => {
     expect(texts('category')).toEqual(['成果', null]);
     await clickIn(0, 'line');
     await vi.waitFor(() => expect(currentAddress()).toEqual({ path: 'pages/detail/xiangq', query: { index: 'Mzc' } }));
+  });
+
+  it.each(['code', 'http500', 'notJson'] as const)('a list that gets %s shows the failure state; a retry shows the list', async (mode) => {
+    await openKind('system', (control) => control.fault('kpl/system-notic', { mode }));
+    expect(title()).toBe('系 统 通 知');
+    expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+    app.control.fault('kpl/system-notic', { mode: 'off' });
+    await app.click('.failure-state__retry');
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('an empty list is no failure', async () => {
+    await openKind('admin', (control) => void (control.state.notices.admin['1001'] = []));
+    expect(rows()).toHaveLength(0);
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
   });
 
   it('shows nothing and asks for nothing for an unknown kind', async () => {

@@ -327,6 +327,26 @@ describe.each([web, memory])('$name platform', (h) => {
       expect(tab.opener).toBeNull();
     });
 
+    it.each([
+      ['https://h.example/?uploads/files/report.pdf', 'text/html', 'application/pdf'],
+      ['https://h.example/?uploads/files/%E8%AF%B4%E6%98%8E.TXT', 'image/svg+xml', 'text/plain;charset=utf-8'],
+      ['https://h.example/files/photo.jpeg?size=2', 'application/xhtml+xml', 'image/jpeg'],
+    ])('types %s by its name, whatever it is served as (%s)', async (url, served, typed) => {
+      stubFetch(() => Promise.resolve(new Response('<script>parent.hacked = 1</script>', { headers: { 'content-type': served } })));
+      const made = vi.spyOn(URL, 'createObjectURL');
+      await createWebPlatform().documents.download(url);
+      expect((made.mock.calls[0]?.[0] as Blob).type).toBe(typed);
+    });
+
+    it('opens only the files it downloaded itself', async () => {
+      const docs = createWebPlatform().documents;
+      const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
+      for (const path of ['blob:https://h.example/elsewhere', 'https://h.example/?uploads/a.pdf', 'memory://kept/a.pdf']) {
+        await expect(docs.open(path)).rejects.toThrow('暂不支持此文件');
+      }
+      expect(open).not.toHaveBeenCalled();
+    });
+
     it('rejects a download without an answer, and gives up after 60000 ms', async () => {
       vi.useFakeTimers();
       stubFetch(
@@ -342,10 +362,12 @@ describe.each([web, memory])('$name platform', (h) => {
     });
 
     it('keeps only what it downloaded and says when the new tab is blocked', async () => {
+      stubFetch(() => Promise.resolve(new Response('pdf')));
       const docs = createWebPlatform().documents;
       await expect(docs.keep('/tmp/a.pdf')).rejects.toThrow('文件保存失败');
+      const { tempFilePath } = await docs.download('https://h.example/?uploads/a.pdf');
       vi.spyOn(window, 'open').mockReturnValue(null);
-      await expect(docs.open('blob:https://h.example/1')).rejects.toThrow('浏览器阻止了新窗口');
+      await expect(docs.open(await docs.keep(tempFilePath))).rejects.toThrow('浏览器阻止了新窗口');
     });
   });
 
@@ -400,6 +422,18 @@ describe.each([web, memory])('$name platform', (h) => {
 
     it.each(['file:///etc/passwd', 'javascript:alert(1)', 'uploads/a.pdf'])('downloads nothing from %j', async (url) => {
       await expect(p.documents.download(url)).rejects.toThrow('只能打开 http 或 https 地址');
+    });
+
+    // Active content (or anything else off the list) is refused by its name, before anything is fetched.
+    it.each([
+      'https://h.example/?uploads/files/a.html',
+      'https://h.example/?uploads/files/a.svg',
+      'https://h.example/files/a.xml',
+      'https://h.example/?uploads/files/a.zip',
+      'https://h.example/?uploads/files/README',
+      'https://h.example/?uploads/files/a.pdf.htm',
+    ])('refuses to download %s', async (url) => {
+      await expect(p.documents.download(url)).rejects.toThrow('暂不支持此文件');
     });
   });
 

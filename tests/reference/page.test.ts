@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $base } from '@/common/base';
 import { on } from '@/common/events';
 import { navigateBack, navigateTo } from '@/runtime';
-import type { FaultMode, HostControl } from '@host/types';
+import { modules } from '@host/routes';
+import type { FaultMode, HostContext, HostControl, RouteModule } from '@host/types';
 import { ARTICLE, EXPERT, POLICY, openPage, type OpenedPage } from './support';
 
 let opened: OpenedPage | undefined;
@@ -14,10 +15,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function open(address: string, options: { uid?: string; prepare?: (control: HostControl) => void } = {}) {
+async function open(address: string, options: { uid?: string; prepare?: (control: HostControl) => void; modules?: RouteModule[] } = {}) {
   opened = await openPage(address, options);
   return opened;
 }
+
+/** The host's modules with `route` answering code 200 without `data`. */
+const withoutData = (route: 'kpl/achievement-detail') =>
+  modules.map((m) => (m.name === 'reference' ? { ...m, routes: { ...m.routes, [route]: (_req: unknown, ctx: HostContext) => ctx.ok() } } : m));
 
 const expert = (id: unknown, options: { uid?: string; prepare?: (control: HostControl) => void } = {}) =>
   open(`${EXPERT}?index=${$base.encode(id)}`, options);
@@ -70,11 +75,21 @@ describe('achievement and policy pages', () => {
     ['HTTP 500', 'http500'],
     ['a body that is not JSON', 'notJson'],
     ['an error code', 'code'],
-  ])('keeps its headings only after %s', async (_name, mode) => {
+  ])('shows the failure state, not "not found", after %s; a retry shows the policy', async (_name, mode) => {
     const o = await open(`${POLICY}?index=901`, { prepare: (c) => c.fault('kpl/achievement-detail', { mode }) });
+    expect(o.page().querySelector('[data-failure]')).not.toBeNull();
+    expect(o.page().querySelector('[data-ref="missing"]')).toBeNull();
+    o.control.fault('kpl/achievement-detail', { mode: 'off' });
+    await o.click('.failure-state__retry');
+    expect(o.page().querySelector('[data-failure]')).toBeNull();
+    expect(o.text('[data-ref="type"]')).toBe('政策类型：成果转化');
+  });
+
+  it('keeps its headings only after an answer without data', async () => {
+    const o = await open(`${POLICY}?index=901`, { modules: withoutData('kpl/achievement-detail') });
     expect(o.text('[data-ref="title"]')).toBe('');
     expect(o.text('[data-ref="type"]')).toBe('政策类型：');
-    expect(o.page().querySelector('[data-ref="missing"]')).toBeNull();
+    expect(o.page().querySelector('[data-failure]')).toBeNull();
   });
 
   it.each([ARTICLE, POLICY])('%s opened without an id shows "not found" and asks nothing', async (path) => {
@@ -110,6 +125,15 @@ describe('expert page', () => {
     expect(o.page().querySelector('[data-ref="sex"]')).toBeNull();
     expect(o.page().querySelector('[data-default-avatar]')).not.toBeNull();
     expect(o.page().querySelector('[data-ref="cg"]')).toBeNull();
+  });
+
+  it.each<FaultMode>(['http500', 'notJson', 'code'])('shows the failure state when the record gets %s, and no star to tap', async (mode) => {
+    const o = await expert(401, { prepare: (c) => c.fault('kpl/expert-detail', { mode }) });
+    expect(o.page().querySelector('[data-failure]')).not.toBeNull();
+    expect(o.page().querySelector('[data-action="star"]')).toBeNull();
+    o.control.fault('kpl/expert-detail', { mode: 'off' });
+    await o.click('.failure-state__retry');
+    expect(o.text('[data-ref="name"]')).toBe('刘建国');
   });
 
   it.each(['', '!!', 'A'])('shows "not found" for an index %j that decodes to nothing, asking nothing', async (index) => {

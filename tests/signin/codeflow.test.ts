@@ -1,16 +1,21 @@
 // The verification-code flow on its own: what each page's reset rule does, and which code answer counts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import type { Envelope } from '@/common/request';
-import { useCodeFlow, type CodeFlowPage } from '@/composables/useCodeFlow';
+import type { CodeResult } from '@/api/account-signin';
 import { EMAIL_PATTERN, PHONE_PATTERN } from '@/common/patterns';
+import { useCodeFlow, type CodeFlowPage } from '@/composables/account/useCodeFlow';
+
+/** A code answer: the code, a refusal with its `msg` number, or none at all. */
+const sentCode = (code: string): CodeResult => ({ ok: true, data: code, msg: code });
+const refused = (n: number): CodeResult => ({ ok: false, reason: 'refused', msg: String(n), refusal: { msgNumber: n, codeZero: true } });
+const noAnswer: CodeResult = { ok: false, reason: 'no-answer', msg: '', refusal: null };
 
 /** A code request the test answers when it likes. */
 function pendingAnswers() {
-  const waiting: ((answer: Envelope | null) => void)[] = [];
+  const waiting: ((answer: CodeResult) => void)[] = [];
   return {
-    send: () => new Promise<Envelope | null>((resolve) => waiting.push(resolve)),
-    answer: async (index: number, answer: Envelope | null) => {
+    send: () => new Promise<CodeResult>((resolve) => waiting.push(resolve)),
+    answer: async (index: number, answer: CodeResult) => {
       waiting[index]?.(answer);
       await Promise.resolve();
       await nextTick();
@@ -74,8 +79,8 @@ describe('which code counts', () => {
     const host = pendingAnswers();
     void flow.ask(host.send);
     void flow.ask(host.send);
-    await host.answer(1, { code: 200, msg: '222222' });
-    await host.answer(0, { code: '200', msg: '111111' });
+    await host.answer(1, sentCode('222222'));
+    await host.answer(0, sentCode('111111'));
     expect(flow.expectedCode.value).toBe('111111');
     expect(flow.matches('111111')).toBe(true);
     expect(flow.matches('222222')).toBe(false);
@@ -89,24 +94,43 @@ describe('which code counts', () => {
     const made = makeFlow('register');
     const host = pendingAnswers();
     void made.flow.ask(host.send);
-    await host.answer(0, { code: 200, msg: '111111' });
+    await host.answer(0, sentCode('111111'));
     void made.flow.ask(host.send);
     change(made);
     await nextTick();
     expect(made.flow.expectedCode.value).toBe('');
-    await host.answer(1, { code: 200, msg: '222222' });
+    await host.answer(1, sentCode('222222'));
     expect(made.flow.expectedCode.value).toBe('');
     expect(made.flow.matches('111111')).toBe(false);
     expect(made.flow.matches('222222')).toBe(false);
     made.stop();
   });
 
+  it('keeps the code while the field is emptied and the same number typed again, digit by digit', async () => {
+    const { flow, target, stop } = makeFlow();
+    const host = pendingAnswers();
+    void flow.ask(host.send);
+    await host.answer(0, sentCode('111111'));
+    for (const typed of ['', '1', '138', '1380000000', '13800000001']) {
+      target.value = typed;
+      await nextTick();
+    }
+    expect(flow.matches('111111')).toBe(true);
+    // Another number on the way: that code is gone, also when the first number comes back.
+    target.value = '139';
+    await nextTick();
+    target.value = '13800000001';
+    await nextTick();
+    expect(flow.matches('111111')).toBe(false);
+    stop();
+  });
+
   it('a failure answer or none keeps the code there was', async () => {
     const { flow, stop } = makeFlow();
     const host = pendingAnswers();
     void flow.ask(host.send);
-    await host.answer(0, { code: 200, msg: '111111' });
-    for (const [i, answer] of [{ code: 0, msg: 3 }, null, { code: 200 }].entries()) {
+    await host.answer(0, sentCode('111111'));
+    for (const [i, answer] of [refused(3), noAnswer, { ok: false, reason: 'shape', msg: '', refusal: null } as CodeResult].entries()) {
       void flow.ask(host.send);
       await host.answer(i + 1, answer);
     }

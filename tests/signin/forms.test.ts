@@ -16,15 +16,13 @@ import {
   topPath,
   typeInto,
   useFakeClock,
+  type OpenOptions,
   type SignInApp,
 } from './support';
 
 // The tabs stand in as probes, so that only the sign-in pages are the app's own.
-const { probes, tabLoads } = vi.hoisted(() => ({ probes: {} as Record<string, Component>, tabLoads: [] as string[] }));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
+const tabLoads: string[] = [];
+const probes: Record<string, Component> = {};
 for (const path of ['pages/index/index', 'pages/myapp/myapp']) {
   probes[path] = defineComponent({
     setup() {
@@ -33,6 +31,7 @@ for (const path of ['pages/index/index', 'pages/myapp/myapp']) {
     },
   });
 }
+const open = (path: string, options: OpenOptions = {}) => openSignIn(path, { pages: probes, ...options });
 
 const LOGIN = 'pages/myapps/login';
 const ZHANG = { uid: '1001', mobile: '13800000001', username: 'zhangwei', password: 'Vantrel1001' };
@@ -49,8 +48,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sent = (route: string) => app.host.control.log(route);
-const lastCode = () => app.host.control.state.signin.sent.at(-1)?.code ?? '';
+const sent = (route: string) => app.control.log(route);
+const lastCode = () => app.control.state.signin.sent.at(-1)?.code ?? '';
 
 async function askCodeFor(phone: string): Promise<void> {
   await typeInto('phone', phone);
@@ -63,7 +62,7 @@ async function tickConsent(): Promise<void> {
 
 describe('SMS-code form', () => {
   beforeEach(async () => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
   });
 
   it('checks consent, then the number, then the code; with nothing filled in only the consent toast shows', async () => {
@@ -110,7 +109,7 @@ describe('SMS-code form', () => {
     ['HTTP 500', [], { mode: 'http500' }],
     ['a body that is not JSON', [], { mode: 'notJson' }],
   ] as const)('a code answer with %s shows %j and the count-down runs on', async (_name, toasts, fault) => {
-    app.host.control.fault('kpl/send-phone', fault);
+    app.control.fault('kpl/send-phone', fault);
     await askCodeFor(ZHANG.mobile);
     expect(toastTitles(app.memory)).toEqual(toasts);
     expect(codeButton().textContent).toBe('60秒后重新获取');
@@ -121,7 +120,7 @@ describe('SMS-code form', () => {
     [
       'before any code answer arrived',
       async () => {
-        app.host.control.fault('kpl/send-phone', { mode: 'late', delayMs: 5000 });
+        app.control.fault('kpl/send-phone', { mode: 'late', delayMs: 5000 });
         await askCodeFor(ZHANG.mobile);
         await typeInto('code', '123456');
       },
@@ -187,7 +186,7 @@ describe('SMS-code form', () => {
     await tickConsent();
     await askCodeFor(ZHANG.mobile);
     await typeInto('code', lastCode());
-    app.host.control.fault('kpl/phone-login', { mode: 'late', delayMs: 3000 });
+    app.control.fault('kpl/phone-login', { mode: 'late', delayMs: 3000 });
     await tap('立即登录');
     await tap('立即登录');
     expect(sent('kpl/phone-login')).toHaveLength(1);
@@ -209,7 +208,7 @@ describe('SMS-code form', () => {
 
 describe('password form', () => {
   beforeEach(async () => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
     await tap('账号密码登录');
   });
 
@@ -245,7 +244,7 @@ describe('answers of the sign-in routes', () => {
     ['password', 'a wrong password', ZHANG.username, '帐号密码错误'],
     ['password', 'an unknown account', 'nobody', '帐号不存在'],
   ])('%s, %s: %s', async (way, _case, account, toast) => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
     if (way === 'password') {
       await tap('账号密码登录');
       await tickConsent();
@@ -264,22 +263,22 @@ describe('answers of the sign-in routes', () => {
   });
 
   it('shows "登录失败" for a code 0 answer of the SMS sign-in', async () => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
     await tickConsent();
     await askCodeFor(ZHANG.mobile);
     await typeInto('code', lastCode());
-    app.host.control.fault('kpl/phone-login', { mode: 'code', code: 0, msg: '' });
+    app.control.fault('kpl/phone-login', { mode: 'code', code: 0, msg: '' });
     await tap('立即登录');
     expect(toastTitles(app.memory).at(-1)).toBe('登录失败');
   });
 
   it.each(['http500', 'notJson'] as const)('shows nothing and keeps what was typed on %s', async (mode) => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
     await tickConsent();
     await askCodeFor(ZHANG.mobile);
     await typeInto('code', lastCode());
-    app.host.control.fault('kpl/phone-login', { mode });
-    app.host.control.fault('kpl/login', { mode });
+    app.control.fault('kpl/phone-login', { mode });
+    app.control.fault('kpl/login', { mode });
     await tap('立即登录');
     expect([field('phone').value, field('code').value]).toEqual([ZHANG.mobile, lastCode()]);
     await tap('账号密码登录');
@@ -374,7 +373,7 @@ describe('sign-in success sequence', () => {
       ['upss 2001', 'toast 恭喜您！登录成功 1500', 'uid_updata {}', 'storage uid=2001'],
     ],
   ])('%s: store, toast, uid_updata, storage, and 1500 ms later the my tab', async (_way, path, signIn, steps) => {
-    app = await openSignIn(path);
+    app = await open(path);
     const order = watchOrder();
     await signIn();
     vi.advanceTimersByTime(1499);
@@ -390,7 +389,7 @@ describe('sign-in success sequence', () => {
 
 describe('remembered account', () => {
   it('fills in the next password form; the password never reaches device storage', async () => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
     await tap('账号密码登录');
     await tickConsent();
     await typeInto('username', ZHANG.username);
@@ -399,10 +398,13 @@ describe('remembered account', () => {
     const memory = app.memory;
     const written = memory.callsTo('storage.write').map((args) => String(args[1]));
     expect(written.some((value) => value.includes(ZHANG.password))).toBe(false);
+    const admin = memory.storage.read('admin');
+    const kept = await memory.credentials.read(ZHANG.username);
     app.unmount();
 
-    // The next run on the same device.
-    app = await openSignIn(LOGIN, { memory });
+    // The next run on the same device: its storage and its credential store as the first run left them.
+    app = await open(LOGIN, { storage: { admin } });
+    if (kept) await app.memory.credentials.write(ZHANG.username, kept);
     await tap('账号密码登录');
     expect([field('username').value, field('password').value]).toEqual([ZHANG.username, ZHANG.password]);
     expect(app.memory.callsTo('credentials.read')).toEqual([[ZHANG.username]]);
@@ -413,7 +415,7 @@ describe('remembered account', () => {
     ['an entry that is not JSON', 'zhangwei'],
     ['a credential store that fails', JSON.stringify({ username: 'zhangwei' })],
   ])('leaves the fields empty or name-only with %s', async (_name, admin) => {
-    app = await openSignIn(LOGIN);
+    app = await open(LOGIN);
     if (admin !== null) app.memory.storage.write('admin', admin);
     app.memory.respond('credentials.read', new Error('读取失败'));
     await tap('账号密码登录');
@@ -423,7 +425,7 @@ describe('remembered account', () => {
 });
 
 it('the close icon goes to the home tab', async () => {
-  app = await openSignIn(LOGIN);
+  app = await open(LOGIN);
   await tap(topPage().querySelector<HTMLElement>('[aria-label="关闭"]') ?? 'no close icon');
   await vi.waitFor(() => expect(topPath()).toBe('pages/index/index'));
   expect(document.querySelector(`[data-page="${LOGIN}"]`)).toBeNull();

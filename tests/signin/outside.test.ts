@@ -5,7 +5,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { BAN_END, PROVIDER_IDS } from '@host/routes/signin';
 import type { OAuthProfile } from '@/platform';
 import { navigateBack, navigateTo, onLoad } from '@/runtime';
-import { AGREEMENT_PAGE } from '@/components/signin/pages';
+import { accountLinks } from '@/links';
 import {
   codeButton,
   consentMark,
@@ -21,11 +21,7 @@ import {
   type SignInApp,
 } from './support';
 
-const { probes } = vi.hoisted(() => ({ probes: {} as Record<string, Component> }));
-vi.mock('@/runtime/resolve', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/resolve')>();
-  return { ...real, resolvePage: async (path: string) => probes[path] ?? real.resolvePage(path) };
-});
+const probes: Record<string, Component> = {};
 for (const path of ['pages/index/index', 'pages/myapp/myapp']) {
   probes[path] = defineComponent({
     setup() {
@@ -67,11 +63,11 @@ const apple = (openId: string, email?: string): OAuthProfile =>
 let app: SignInApp;
 
 async function open(path: string, options: OpenOptions = {}): Promise<SignInApp> {
-  app = await openSignIn(path, options);
+  app = await openSignIn(path, { pages: probes, ...options });
   return app;
 }
 
-const sent = (route: string) => app.host.control.log(route);
+const sent = (route: string) => app.control.log(route);
 const providerButton = (name: string) => topPage().querySelector<HTMLElement>(`[data-provider="${name}"]`);
 
 async function tapProvider(name: string): Promise<void> {
@@ -85,7 +81,7 @@ async function bindPhone(phone: string): Promise<void> {
   await settle();
   await typeInto('phone', phone);
   await tap(codeButton());
-  await typeInto('code', app.host.control.state.signin.sent.at(-1)?.code ?? '');
+  await typeInto('code', app.control.state.signin.sent.at(-1)?.code ?? '');
   await tap('绑定');
 }
 
@@ -124,7 +120,7 @@ describe('landing page', () => {
   it('opens the agreement and the sign-in page', async () => {
     await open(LANDING);
     await tap('《Vantrel隐私政策》');
-    await vi.waitFor(() => expect(topPath()).toBe(AGREEMENT_PAGE));
+    await vi.waitFor(() => expect(topPath()).toBe('pages/indexs/agreement_xy/agreement_xy'));
     await navigateBack();
     await vi.waitFor(() => expect(topPath()).toBe(LANDING));
     await tap(topPage().querySelector<HTMLElement>('[data-action="others"]') ?? 'no link');
@@ -220,7 +216,7 @@ describe('outside sign-in', () => {
   it('starts one sign-in while the first is on its way', async () => {
     await open(LANDING);
     app.memory.setOAuthAccount('wechat', wechat(PROVIDER_IDS.wechat));
-    app.host.control.fault('kpl/is-wx-login', { mode: 'late', delayMs: 2000 });
+    app.control.fault('kpl/is-wx-login', { mode: 'late', delayMs: 2000 });
     await tap(consentMark());
     await tapProvider('wechat');
     await tapProvider('wechat');
@@ -254,7 +250,7 @@ describe('first outside sign-in and the phone binding', () => {
     expect(app.memory.storage.read('uid')).toBe(uid);
     await reachMyTab();
 
-    await navigateTo(LANDING);
+    await navigateTo(accountLinks.signInLanding());
     await vi.waitFor(() => expect(topPath()).toBe(LANDING));
     await tap(consentMark());
     await tapProvider('wechat');
@@ -295,7 +291,7 @@ describe('first outside sign-in and the phone binding', () => {
   it('binds nothing before a code answer: "验证码错误"', async () => {
     const record = { unionid: 'u', openid: 'o', phone: 'wx' };
     await open(`${BINDING}?data=${encodeURIComponent(JSON.stringify(record))}`);
-    app.host.control.fault('kpl/register-send-phone', { mode: 'late', delayMs: 5000 });
+    app.control.fault('kpl/register-send-phone', { mode: 'late', delayMs: 5000 });
     await typeInto('phone', '13900000006');
     await tap(codeButton());
     await typeInto('code', '123456');
@@ -310,7 +306,7 @@ describe('first outside sign-in and the phone binding', () => {
     await open(`${BINDING}?data=${encodeURIComponent(JSON.stringify(record))}`);
     await typeInto('phone', '13900000005');
     await tap(codeButton());
-    await typeInto('code', app.host.control.state.signin.sent.at(-1)?.code ?? '');
+    await typeInto('code', app.control.state.signin.sent.at(-1)?.code ?? '');
     await tap('绑定');
     expect(app.memory.toasts.at(-1)).toEqual(expect.objectContaining({ title: '该微信帐号已绑定其他手机号', duration: 1000 }));
     expect(topPath()).toBe(BINDING);

@@ -1,23 +1,40 @@
-// Mounts the app on a sign-in page with the memory platform and the in-process stand-in host.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { expect, vi } from 'vitest';
-import App from '@/App.vue';
+// Helpers of the sign-in tests: the app opens through the shared kit, signed out; the helpers below do what a user
+// does in a form (focus, type, lose focus, tap) and let the in-process host's answers arrive without moving the
+// clock, so the count-down tests can run on fake timers.
+import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { on } from '@/common/events';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
-import { useAppStore, type AppStore } from '@/store';
-import { useHost } from '../request/support';
+import type { MemoryPlatform, MemoryPlatformOptions } from '@/platform/memory';
+import { openPage, type OpenOptions as KitOptions, type OpenedPage } from '../support/kit';
 
-
-export interface SignInApp {
-  memory: MemoryPlatform;
-  store: AppStore;
-  host: ReturnType<typeof useHost>;
-  wrapper: VueWrapper;
+export interface SignInApp extends OpenedPage {
   /** Every uid_updata and updata_uid heard, with the store's uid at that moment. */
   events: string[];
   unmount(): void;
+}
+
+export interface OpenOptions extends MemoryPlatformOptions, Pick<KitOptions, 'before' | 'pages' | 'uid'> {}
+
+/** Opens `path` signed out (unless `uid` says otherwise), with the shell's `updata_uid` listener in place. */
+export async function openSignIn(path: string, options: OpenOptions = {}): Promise<SignInApp> {
+  const { before, pages, uid = '', ...platform } = options;
+  const app = await openPage(path, { uid, platform, ...(before ? { before } : {}), ...(pages ? { pages } : {}) });
+  const events: string[] = [];
+  // The shell's own listener (start-up registers it first).
+  const stops = [
+    on('updata_uid', ({ msg }) => {
+      app.store.upss(msg);
+      events.push(`updata_uid ${msg}`);
+    }),
+    on('uid_updata', (payload) => events.push(`uid_updata ${JSON.stringify(payload)} store=${app.store.uid}`)),
+  ];
+  return Object.assign(app, {
+    events,
+    unmount() {
+      for (const stop of stops) stop();
+      app.close();
+    },
+  });
 }
 
 export const pages = () => [...document.querySelectorAll<HTMLElement>('.page')];
@@ -27,45 +44,6 @@ export const topPage = (): HTMLElement => {
   return page;
 };
 export const topPath = () => topPage().dataset.page;
-
-export interface OpenOptions extends MemoryPlatformOptions {
-  /** The device of an earlier run (its storage and credential store), for a second start. */
-  memory?: MemoryPlatform;
-}
-
-export async function openSignIn(path: string, options: OpenOptions = {}): Promise<SignInApp> {
-  history.replaceState(null, '', `${location.pathname}#/${path}`);
-  const host = useHost();
-  const memory = options.memory ?? createMemoryPlatform(options);
-  installPlatform(memory);
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const store = useAppStore();
-  const events: string[] = [];
-  // The shell's own listener (start-up registers it first).
-  const stops = [
-    on('updata_uid', ({ msg }) => {
-      store.upss(msg);
-      events.push(`updata_uid ${msg}`);
-    }),
-    on('uid_updata', (payload) => events.push(`uid_updata ${JSON.stringify(payload)} store=${store.uid}`)),
-  ];
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia] } });
-  await vi.waitFor(() => expect(topPath()).toBe(path.split('?')[0]));
-  await settle();
-  return {
-    memory,
-    store,
-    host,
-    wrapper,
-    events,
-    unmount() {
-      wrapper.unmount();
-      for (const stop of stops) stop();
-      document.body.innerHTML = '';
-    },
-  };
-}
 
 export function field(name: string): HTMLInputElement {
   const input = topPage().querySelector<HTMLInputElement>(`input[name="${name}"]`);

@@ -12,7 +12,7 @@ async function launched(options: MemoryPlatformOptions = {}, before?: (memory: M
   vi.resetModules();
   const [{ installPlatform }, { launch }, { useAppStore }, events, tabbar] = await Promise.all([
     import('@/platform'),
-    import('@/common/launch'),
+    import('@/composables/shell/launch'),
     import('@/store'),
     import('@/common/events'),
     import('@/runtime/tabbar'),

@@ -30,23 +30,6 @@ function mockRoot(): void {
       }),
     };
   });
-
-  // The entry page is a probe: it notes who is signed in when it loads.
-  vi.doMock('@/runtime/resolve', async (importOriginal) => {
-    const real = await importOriginal<typeof import('@/runtime/resolve')>();
-    // The hooks module itself: the runtime's index would import this very module back.
-    const { onLoad } = await import('@/runtime/hooks');
-    const entry = defineComponent({
-      setup() {
-        const globals = getCurrentInstance()?.appContext.config.globalProperties;
-        onLoad(() => {
-          seen.uidAtLoad = globals?.$store.uid;
-        });
-        return () => h('div', 'entry');
-      },
-    });
-    return { ...real, resolvePage: async (path: string) => (path === 'pages/index/index' ? entry : real.resolvePage(path)) };
-  });
 }
 
 let host: ReturnType<typeof useHost>;
@@ -64,6 +47,19 @@ async function startApp(options: MemoryPlatformOptions = {}): Promise<App> {
   const el = document.createElement('div');
   el.id = 'app';
   document.body.append(el);
+  // The entry page is a probe: it notes who is signed in when it loads. The modules are this run's own (after
+  // resetModules), the ones main.ts is about to import.
+  const [{ setPageResolver }, { onLoad }] = await Promise.all([import('@/runtime/resolve'), import('@/runtime/hooks')]);
+  const entry = defineComponent({
+    setup() {
+      const globals = getCurrentInstance()?.appContext.config.globalProperties;
+      onLoad(() => {
+        seen.uidAtLoad = globals?.$store.uid;
+      });
+      return () => h('div', 'entry');
+    },
+  });
+  setPageResolver(async (path, real) => (path === 'pages/index/index' ? entry : real(path)));
   await import('@/main');
   const app = root()?.__vue_app__;
   if (!app) throw new Error('main.ts mounted nothing on #app');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia } from 'pinia';
-import { reportPresence, watchPresence } from '@/common/presence';
+import { reportPresence, watchPresence } from '@/composables/shell/presence';
 import { installPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { emitAppHide, emitAppShow } from '@/runtime/appEvents';

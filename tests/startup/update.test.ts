@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerVersion, UpdateType } from '@/api/shell';
 import { SERVICE_BASE } from '@/common/config';
-import { checkUpdate, updateTypeOf } from '@/common/update';
+import { checkUpdate, updateTypeOf } from '@/composables/shell/update';
+import { REASON_BAD_URL } from '@/platform/shared';
 import { installPlatform, type DownloadedPackage, type SystemName } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { FaultMode } from '@host/types';
@@ -54,6 +55,10 @@ interface Case {
   install?: Error;
   prompt: boolean;
   steps: string[];
+  /** The one toast the check shows; absent: none. */
+  toast?: string;
+  /** The address handed to the system; absent: the offered package address. */
+  opened?: string;
 }
 
 describe('update check', () => {
@@ -64,7 +69,17 @@ describe('update check', () => {
     { name: 'an answer without data does not prompt', system: 'android', apptype: 'Android', answer: null, prompt: false, steps: [] },
     { name: 'an answer that is not JSON does not prompt', system: 'android', apptype: 'Android', answer: offer(), fault: 'notJson', prompt: false, steps: [] },
     { name: 'HTTP 500 does not prompt', system: 'android', apptype: 'Android', answer: offer(), fault: 'http500', prompt: false, steps: [] },
-    { name: 'an address that is not http(s) is not offered', system: 'android', apptype: 'Android', answer: offer({ url: 'javascript:alert(1)' }), prompt: false, steps: [] },
+    // An address that is not http(s) is still offered: the system decides what it opens, nothing is downloaded.
+    ...(['android', 'ios', 'web'] as const).map<Case>((system) => ({
+      name: `${system} confirm of a javascript: address: handed to the system, which refuses it and says so`,
+      system, apptype: updateTypeOf(system), answer: offer({ url: 'javascript:alert(1)' }), confirm: true, prompt: true,
+      steps: ['system.openURL', 'dialogs.toast'], toast: REASON_BAD_URL, opened: 'javascript:alert(1)',
+    })),
+    {
+      name: 'Android confirm of an offer without an address downloads nothing and says the system cannot open it',
+      system: 'android', apptype: 'Android', answer: offer({ url: undefined }), confirm: true, prompt: true,
+      steps: ['system.openURL', 'dialogs.toast'], toast: REASON_BAD_URL, opened: '',
+    },
     {
       name: 'Android confirm: download 200, verify, install, restart',
       system: 'android', apptype: 'Android', answer: offer(), confirm: true, prompt: true,
@@ -119,10 +134,9 @@ describe('update check', () => {
       expect(saved).toMatch(/^memory:\/\/downloads\//);
       expect(memory.callsTo('app.installPackage').every(([path]) => path === saved)).toBe(true);
     }
-    expect(memory.toasts).toEqual(
-      c.steps.includes('dialogs.toast') ? [{ title: '安装失败', duration: 1500, position: 'center', icon: 'none' }] : [],
-    );
-    if (c.steps.includes('system.openURL')) expect(memory.callsTo('system.openURL')).toEqual([[APK]]);
+    const toast = c.toast ?? (c.steps.includes('dialogs.toast') ? '安装失败' : undefined);
+    expect(memory.toasts).toEqual(toast === undefined ? [] : [{ title: toast, duration: 1500, position: 'center', icon: 'none' }]);
+    if (c.steps.includes('system.openURL')) expect(memory.callsTo('system.openURL')).toEqual([[c.opened ?? APK]]);
   });
 
   it('a failing restart after the install escapes nowhere', async () => {

@@ -6,7 +6,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { expect, vi } from 'vitest';
 import App from '@/App.vue';
-import { installPlatform } from '@/platform';
+import { installPlatform, type Platform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
 import { setPageResolver } from '@/runtime/resolve';
 import { useAppStore, type AppStore } from '@/store';
@@ -20,6 +20,8 @@ export interface OpenOptions extends HostOptions {
   /** The store's account kind at the start. Absent: "". */
   isOrg?: string | number;
   platform?: MemoryPlatformOptions;
+  /** Facilities standing in for the memory double's own (a network the test drives, say). */
+  facilities?: Partial<Platform>;
   /** Set up the host (faults, state) before the page opens. */
   before?: (control: HostControl) => void;
   /** Components standing in for pages (by path), in front of the page files. */
@@ -67,7 +69,7 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
   const uid = options.uid ?? '1001';
   history.replaceState(null, '', `${location.pathname}#/${path}`);
   const memory = createMemoryPlatform({ ...options.platform, storage: { ...(uid ? { uid } : {}), ...options.platform?.storage } });
-  installPlatform(memory);
+  installPlatform(options.facilities ? { ...memory, ...options.facilities } : memory);
   const pinia = createPinia();
   setActivePinia(pinia);
   const store = useAppStore();

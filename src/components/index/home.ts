@@ -1,52 +1,30 @@
 // What the home tab draws and where its controls lead, as pure functions: the page and its section components
 // hold the taps.
 
-import type { Id } from '@/api/content';
 import type { CarouselData, CarouselItem, SpecialTopic } from '@/api/home';
-import { $base } from '@/common/base';
-import { encodeValue, pictureAddress, SERVICE_ROOT, sharePicture, staticPicture } from '@/common/config';
-import { topicAddress } from '@/common/topics';
+import { pictureAddress, SERVICE_ROOT, sharePicture, staticPicture } from '@/common/config';
+import { isRecord, textOf } from '@/common/records';
+import { channelLinks, contentDetail, infoHub, microVideos, topicPage, type PageUrl } from '@/links';
+import { firstChars } from '../contentRow';
 
-/** Pages the home tab opens; every address below is pushed onto the page stack. */
-export const HOME_PAGES = {
-  search: 'pages/succes/succes',
-  messages: 'pages/details/meseag_index/meseag_index',
-  detail: 'pages/detail/xiangq',
-  videos: 'pages/index_lie/index_sp/index_sp',
-  news: 'pages/succes/zx_succes/zx_succes',
-  people: 'pages/index_lie/index_lie',
-  achievements: 'pages/index_lie/index_jscg/index_jscg',
-  needs: 'pages/index_lie/index_xq/index_xq',
-  managers: 'pages/index_lie/index_compy/index_compy',
-  hub: 'pages/index_lie/index_zx/index_zx',
-  findTech: 'pages/indexs/looks',
-  offerTech: 'pages/indexs/look',
-  expert: 'pages/details/zhj_xq/zhj_xq',
-} as const;
-
-/** The hub's tab of experts, and the need channel's view of services, as their `index` queries name them. */
+/** The hub's tab of experts, as its `index` query names it. */
 const HUB_EXPERT_TAB = 4;
-const SERVICES_CATEGORY = 11;
-
-export const searchUrl = (text: string) => `${HOME_PAGES.search}?index=${encodeValue(text)}`;
-export const detailUrl = (questionId: Id | undefined) => `${HOME_PAGES.detail}?index=${encodeValue($base.encode(questionId))}`;
-export const expertUrl = (expertId: Id | undefined) => `${HOME_PAGES.expert}?index=${encodeValue($base.encode(expertId))}`;
 
 /** The five quick entries, in order: label, icon under index_tatic/, page. */
-export const QUICK_ENTRIES = [
-  { label: 'Vantrel脉', icon: '1-1.png', url: HOME_PAGES.people },
-  { label: '技术成果', icon: '1-2.png', url: HOME_PAGES.achievements },
-  { label: '技术需求', icon: '1-3.png', url: HOME_PAGES.needs },
-  { label: '技术经理人', icon: '1-10.png', url: HOME_PAGES.managers },
-  { label: '更多', icon: '1-4.png', url: HOME_PAGES.hub },
-] as const;
+export const QUICK_ENTRIES: readonly { label: string; icon: string; url: PageUrl }[] = [
+  { label: 'Vantrel脉', icon: '1-1.png', url: channelLinks.people() },
+  { label: '技术成果', icon: '1-2.png', url: channelLinks.achievements() },
+  { label: '技术需求', icon: '1-3.png', url: channelLinks.needs() },
+  { label: '技术经理人', icon: '1-10.png', url: channelLinks.units() },
+  { label: '更多', icon: '1-4.png', url: infoHub() },
+];
 
 /** The "更多" of each recommendation section's header. */
 export const SECTION_MORE = {
-  experts: `${HOME_PAGES.hub}?index=${HUB_EXPERT_TAB}`,
-  achievements: HOME_PAGES.achievements,
-  needs: HOME_PAGES.needs,
-  services: `${HOME_PAGES.needs}?index=${SERVICES_CATEGORY}`,
+  experts: infoHub(HUB_EXPERT_TAB),
+  achievements: channelLinks.achievements(),
+  needs: channelLinks.needs(),
+  services: channelLinks.needs(true),
 } as const;
 
 /** Host pictures the page draws. */
@@ -60,11 +38,11 @@ export const HOME_PICTURES = {
   topicBanner: (file: string | undefined) => (file ? `${SERVICE_ROOT}uploads/special_topic/stick/${file}` : ''),
 } as const;
 
-/** Text of a value that may be missing or not a text. */
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-/** By characters as the user sees them, so a character outside the basic plane is never cut in half. */
-const firstChars = (value: unknown, count: number) => [...textOf(value)].slice(0, count).join('');
+/**
+ * Texts of the home rows are cut to these many characters before they are drawn, well beyond what their lines
+ * show (a 100 KB summary must not be laid out only to be clamped). The HTML texts count their markup too.
+ */
+export const HOME_CUT = { title: 200, summary: 1000, name: 60 } as const;
 
 /** A ticker line: the first 14 characters of the title and "...", also when the title is shorter. */
 export const tickerLine = (title: unknown) => `${firstChars(title, 14)}...`;
@@ -82,16 +60,13 @@ export function badgeText(count: unknown): string | null {
 /** The picture of a row's first `imgurl` entry, or "" when that entry has no path (or is no picture address). */
 export function firstPicture(imgurl: unknown): string {
   const first: unknown = Array.isArray(imgurl) ? imgurl[0] : undefined;
-  const img = typeof first === 'object' && first !== null ? (first as { img?: unknown }).img : undefined;
-  return pictureAddress(img);
+  return pictureAddress(isRecord(first) ? first.img : undefined);
 }
 
 export type Slide =
-  | { kind: 'topic'; key: string; picture: string; url: string | null; topic: SpecialTopic }
-  | { kind: 'item'; key: string; picture: string; url: string }
-  | { kind: 'last'; key: string; picture: string; url: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+  | { kind: 'topic'; key: string; picture: string; url: PageUrl | null; topic: SpecialTopic }
+  | { kind: 'item'; key: string; picture: string; url: PageUrl }
+  | { kind: 'last'; key: string; picture: string; url: PageUrl };
 
 /** The carousel: a slide per topic, then per item, in answer order, and always the fixed last slide. */
 export function carouselSlides(data: CarouselData): Slide[] {
@@ -102,18 +77,18 @@ export function carouselSlides(data: CarouselData): Slide[] {
       kind: 'topic',
       key: `topic-${at}-${textOf(topic.stid)}`,
       picture: HOME_PICTURES.topicBanner(textOf(topic.headImgStick)),
-      url: topicAddress(topic, 'notZero'),
+      url: topicPage(topic, 'notZero'),
       topic,
     })),
     ...items.map((item, at): Slide => ({
       kind: 'item',
       key: `item-${at}-${textOf(item.question_id)}`,
       picture: firstPicture(item.imgurl),
-      url: detailUrl(item.question_id),
+      url: contentDetail(item.question_id),
     })),
-    { kind: 'last', key: 'last', picture: HOME_PICTURES.lastSlide, url: HOME_PAGES.videos },
+    { kind: 'last', key: 'last', picture: HOME_PICTURES.lastSlide, url: microVideos() },
   ];
 }
 
 /** The address as a link target: the app's pages live in the hash. */
-export const pageHref = (url: string | null) => (url === null ? undefined : `#/${url}`);
+export const pageHref = (url: PageUrl | null) => (url === null ? undefined : `#/${url}`);

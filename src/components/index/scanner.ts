@@ -3,14 +3,16 @@
 // system, since a scanned code is outside input and could name any scheme the system knows.
 
 import { webEditionAddress } from '@/common/config';
+import { scannedUserHome, type PageUrl } from '@/links';
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime';
 
-export const USER_PAGE = 'pages/user/user';
+/** The user QR link of this host, without its query. */
+const USER_LINK_PAGE = 'user/user';
 
 export type ScanOutcome =
   /** The app's user page, with the link's `uids` text as it stands (it is already encoded). */
-  | { kind: 'user'; url: string }
+  | { kind: 'user'; url: PageUrl }
   | { kind: 'browser'; url: string }
   | { kind: 'show'; text: string }
   | { kind: 'nothing' };
@@ -29,12 +31,12 @@ function isWebAddress(text: string): boolean {
 }
 
 /** What a scanned text leads to. `userLink` is the host's user QR link without its query. */
-export function scanOutcome(scanned: string, userLink = webEditionAddress(USER_PAGE)): ScanOutcome {
+export function scanOutcome(scanned: string, userLink = webEditionAddress(USER_LINK_PAGE)): ScanOutcome {
   if (scanned.includes(userLink)) {
     const at = scanned.indexOf(UIDS);
     if (at < 0) return { kind: 'nothing' };
     const uids = /^\S*/.exec(scanned.slice(at + UIDS.length))?.[0] ?? '';
-    return { kind: 'user', url: `${USER_PAGE}?uids=${uids}` };
+    return { kind: 'user', url: scannedUserHome(uids) };
   }
   const text = scanned.trim();
   if (text === '') return { kind: 'nothing' };

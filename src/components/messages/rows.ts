@@ -2,11 +2,9 @@
 
 import type { Id } from '@/api/content';
 import type { MessageRow } from '@/api/messages';
-import { encodeValue, pictureAddress, staticPicture } from '@/common/config';
-import { codeOf, isCode, textOf } from '@/components/my/codes';
-
-/** A row as the host page hands it over: `show` opens its swipe button, `id` (1, 2, …) is its key. */
-export type ListedRow = MessageRow & { show: boolean; id: number };
+import { pictureAddress, staticPicture } from '@/common/config';
+import { sameId, textOf } from '@/common/records';
+import { chat, noticeList, type PageUrl } from '@/links';
 
 export const MESSAGE_TEXTS = {
   title: '消 息',
@@ -31,13 +29,8 @@ export const MESSAGE_TEXTS = {
   systemMore: '. . .',
 } as const;
 
-/** How often the centre asks for its rows again (also while covered by a page it opened). */
-export const MESSAGE_POLL_MS = 3000;
-
-export const MESSAGE_PAGES = {
-  chat: 'pages/jinli/liao',
-  notices: 'pages/jinli/gz_zs/gz_zs',
-} as const;
+/** The excerpt is one line cut with an ellipsis: a title longer than this never shows whole anyway. */
+const LINE_CHARS = 60;
 
 // Action texts of system notices, compared as texts; the notice list words "3" its own way.
 const SYSTEM_ACTIONS: Readonly<Record<string, string>> = { 1: '赞了', 2: '评论了', 3: '回复了', 4: '回复了', 5: '回复了' };
@@ -72,8 +65,9 @@ export function rowPicture(row: MessageRow): RowPicture {
 
 /** The red badge: the count up to 99, "99" above, null (no badge) for 0 or a count that is not one. */
 export function badgeText(newNum: unknown): string | null {
-  const n = codeOf(newNum);
-  if (n === null || n <= 0) return null;
+  const text = textOf(newNum).trim();
+  const n = text === '' ? NaN : Number(text);
+  if (!Number.isFinite(n) || n <= 0) return null;
   return n > 99 ? '99' : String(Math.floor(n));
 }
 
@@ -116,37 +110,30 @@ export function rowExcerpt(row: MessageRow): Segment[] {
       return [kind === 'notice' ? blue(T.admin.notice) : red(T.admin[kind]), rest];
     }
     case 'manager': {
-      const title = textOf(row.question_title);
+      const title = textOf(row.question_title).slice(0, LINE_CHARS);
       return [title !== '' ? plain(title) : blue(T.push)];
     }
     case 'follow': {
       const name = blue(textOf(row.u_name));
-      if (isCode(row.follow_type, 0)) return [name, plain(T.followed)];
-      if (isCode(row.follow_type, 1)) return [name, plain(T.unfollowed)];
+      if (sameId(row.follow_type, 0)) return [name, plain(T.followed)];
+      if (sameId(row.follow_type, 1)) return [name, plain(T.unfollowed)];
       return [name];
     }
     case 'system': {
       const action = SYSTEM_ACTIONS[textOf(row.system_type).trim()] ?? '';
-      return [blue(textOf(row.real_name)), plain(action), blue(textOf(row.question_content)), plain(T.systemMore)];
+      return [blue(textOf(row.real_name)), plain(action), blue(textOf(row.question_content).slice(0, LINE_CHARS)), plain(T.systemMore)];
     }
     default:
       return [];
   }
 }
 
-/** The chat open parameter, as JSON text in `data`; the key order is the one the chat page documents. */
-function chatUrl(param: { index: Id; name: string; type: 'chat' | 'groupchat'; id?: Id }): string {
-  return `${MESSAGE_PAGES.chat}?data=${encodeValue(JSON.stringify(param))}`;
-}
-
 /** Where a tap on the row leads: the chat for a conversation, the notice list of the row's kind otherwise. */
-export function rowUrl(row: MessageRow): string {
+export function rowLink(row: MessageRow): PageUrl {
   const type = textOf(row.type);
-  if (type === 'chat') return chatUrl({ index: idOf(row.friend_id), name: textOf(row.real_name), type: 'chat' });
-  if (type === 'groupchat') {
-    return chatUrl({ index: idOf(row.from_id), name: textOf(row.from_name), type: 'groupchat', id: idOf(row.group_id) });
-  }
-  return `${MESSAGE_PAGES.notices}?type=${encodeValue(type)}`;
+  if (type === 'chat') return chat({ index: idOf(row.friend_id), name: textOf(row.real_name), type: 'chat' });
+  if (type === 'groupchat') return chat({ index: idOf(row.from_id), name: textOf(row.from_name), type: 'groupchat', id: idOf(row.group_id) });
+  return noticeList(type);
 }
 
 /** What `kpl/del-message-list` takes for the row: a conversation by its peer's id, a notice by its own id. */
@@ -159,12 +146,4 @@ export function deletionOf(row: MessageRow): { msgId: Id; noticType: string } {
 /** An id as it came (number or text); anything else as "". */
 function idOf(value: unknown): Id {
   return typeof value === 'number' ? (Number.isFinite(value) ? value : '') : textOf(value);
-}
-
-/** The host's rows from an answer: each with `show` false and `id` its position from 1; non-objects are left out. */
-export function listedRows(data: unknown): ListedRow[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((row: unknown, at) =>
-    typeof row === 'object' && row !== null && !Array.isArray(row) ? [{ ...(row as MessageRow), show: false, id: at + 1 }] : [],
-  );
 }

@@ -1,14 +1,10 @@
-// What the notice cards draw and where their taps lead. Pure functions; the card components hold the taps.
+// What the notice cards draw and where their taps lead: one table, a row of it per kind of notice. Each entry
+// names the card of the system (`gztz`, `xttz`, …) and turns one row of its list into what the shared row draws.
 
-import type { Id } from '@/api/content';
 import type { AdminNotice, FollowNotice, FriendRequest, GroupNotice, ManagerPush, NoticeKind, SystemNotice } from '@/api/notices';
-import { $base } from '@/common/base';
-import { encodeValue, staticPicture } from '@/common/config';
-import { codeOf, isCode, textOf } from '@/components/my/codes';
-
-export const NOTICE_PAGE = 'pages/jinli/gz_zs/gz_zs';
-export const USER_PAGE = 'pages/user/user';
-export const DETAIL_PAGE = 'pages/detail/xiangq';
+import { pictureAddress, staticPicture } from '@/common/config';
+import { sameId, textOf } from '@/common/records';
+import { channelLinks, contentDetail, type PageUrl } from '@/links';
 
 export const NOTICE_TEXTS = {
   titles: {
@@ -48,10 +44,14 @@ export interface Segment {
 const plain = (text: string): Segment => ({ text });
 const blue = (text: string): Segment => ({ text, blue: true });
 
+/** A line shows a few words; a text longer than this never shows whole in it anyway. */
+const LINE_CHARS = 200;
+const cut = (value: unknown) => textOf(value).slice(0, LINE_CHARS);
+
 export function followLine(row: FollowNotice): string {
-  const name = textOf(row.u_name);
-  if (isCode(row.type, 0)) return name + NOTICE_TEXTS.followed;
-  if (isCode(row.type, 1)) return name + NOTICE_TEXTS.unfollowed;
+  const name = cut(row.u_name);
+  if (sameId(row.type, 0)) return name + NOTICE_TEXTS.followed;
+  if (sameId(row.type, 1)) return name + NOTICE_TEXTS.unfollowed;
   return '';
 }
 
@@ -60,7 +60,7 @@ const ACTIONS: Readonly<Record<string, string>> = { 1: '赞了', 2: '评论了',
 
 export function systemLine(row: SystemNotice): Segment[] {
   const action = typeof row.type === 'string' && Object.hasOwn(ACTIONS, row.type) ? (ACTIONS[row.type] ?? '') : '';
-  const line = [plain(textOf(row.real_name) + action)];
+  const line = [plain(cut(row.real_name) + action)];
   const title = textOf(row.question_content);
   if (title !== '') line.push(blue(title.slice(0, 10)));
   return line;
@@ -74,31 +74,36 @@ export function adminPicture(row: AdminNotice): string {
   return file === undefined ? '' : staticPicture(file);
 }
 
+// By friend-request kind, compared by value: the text before and after the name.
+const FRIEND_LINES: Readonly<Record<string, readonly [string, string]>> = {
+  0: ['', '申请加为好友'],
+  1: ['您已同意', '的好友申请'],
+  2: ['您已拒绝', '的好友申请'],
+  3: ['', '已收到您的好友请求'],
+  4: ['', '已同意您的好友请求'],
+  5: ['', '已拒绝您的好友请求'],
+};
+
+/** The lead-in and ending of a line around the blue name, empty parts left out. */
+function around(parts: readonly [string, string], name: Segment): Segment[] {
+  return [plain(parts[0]), name, plain(parts[1])].filter((s) => s.text !== '' || s.blue);
+}
+
+/** The code of a row as the key of a table: a number or a digit text, blanks trimmed. */
+const codeKey = (value: unknown) => textOf(value).trim();
+
 export function friendLine(row: FriendRequest): Segment[] {
-  const name = blue(textOf(row.contact_name));
-  switch (codeOf(row.type)) {
-    case 0: return [name, plain('申请加为好友')];
-    case 1: return [plain('您已同意'), name, plain('的好友申请')];
-    case 2: return [plain('您已拒绝'), name, plain('的好友申请')];
-    case 3: return [name, plain('已收到您的好友请求')];
-    case 4: return [name, plain('已同意您的好友请求')];
-    case 5: return [name, plain('已拒绝您的好友请求')];
-    default: return [];
-  }
+  const parts = FRIEND_LINES[codeKey(row.type)];
+  return parts ? around(parts, blue(cut(row.contact_name))) : [];
 }
 
 /** A request to the user still waiting for an answer: the only row with buttons. */
 export function friendPending(row: FriendRequest): boolean {
-  return isCode(row.type, 0) && isCode(row.status, 0);
-}
-
-/** The rows the friend list keeps: requests to the user that were already answered go, the rest stay in order. */
-export function keptFriendRows(rows: readonly FriendRequest[]): FriendRequest[] {
-  return rows.filter((row) => !(isCode(row.type, 0) && !isCode(row.status, 0)));
+  return sameId(row.type, 0) && sameId(row.status, 0);
 }
 
 // [lead-in, ending] per kind and review status 0, 1, 2.
-const GROUP_LINES: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
+const GROUP_LINES: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
   1: [['邀请你加入群', ''], ['已同意加入群', '的邀请'], ['已拒绝加入群', '的邀请']],
   2: [['申请加入群', ''], ['您已通过加入群', '的申请'], ['您已拒绝加入群', '的申请']],
   3: [['', ''], ['已同意加入群', '的邀请'], ['已拒绝加入群', '的邀请']],
@@ -107,23 +112,21 @@ const GROUP_LINES: Readonly<Record<number, readonly (readonly [string, string])[
 };
 
 export function groupLine(row: GroupNotice): Segment[] {
-  const kind = codeOf(row.type);
-  const status = codeOf(row.handle_status);
-  const parts = kind === null || status === null ? undefined : GROUP_LINES[kind]?.[status];
-  const name = blue(textOf(row.groupname));
-  if (!parts) return [name];
-  return [plain(parts[0]), name, plain(parts[1])].filter((s) => s.text !== '' || s.blue);
+  const status = codeKey(row.handle_status);
+  const parts = /^[012]$/.test(status) ? GROUP_LINES[codeKey(row.type)]?.[Number(status)] : undefined;
+  const name = blue(cut(row.groupname));
+  return parts ? around(parts, name) : [name];
 }
 
 export function groupRole(row: GroupNotice): string {
-  if (isCode(row.is_owner, 1)) return NOTICE_TEXTS.owner;
-  if (isCode(row.is_owner, 0)) return NOTICE_TEXTS.member;
+  if (sameId(row.is_owner, 1)) return NOTICE_TEXTS.owner;
+  if (sameId(row.is_owner, 0)) return NOTICE_TEXTS.member;
   return '';
 }
 
 /** Any row still waiting for a review shows the buttons, whatever its kind. */
 export function groupPending(row: GroupNotice): boolean {
-  return isCode(row.handle_status, 0);
+  return sameId(row.handle_status, 0);
 }
 
 export function categoryLabel(row: ManagerPush): string {
@@ -131,10 +134,103 @@ export function categoryLabel(row: ManagerPush): string {
   return NOTICE_TEXTS.categories[id] ?? '';
 }
 
-export function userUrl(uid: Id | undefined): string {
-  return `${USER_PAGE}?uids=${encodeValue($base.encode(uid))}`;
+/** The rows of each kind's list. */
+export interface NoticeRows {
+  follow: FollowNotice;
+  system: SystemNotice;
+  admin: AdminNotice;
+  friend: FriendRequest;
+  group: GroupNotice;
+  manager: ManagerPush;
 }
 
-export function detailUrl(questionId: Id | undefined): string {
-  return `${DETAIL_PAGE}?index=${encodeValue($base.encode(questionId))}`;
+/** What the shared row draws for one notice. */
+export interface NoticeView {
+  /** Avatar address ("" draws the default head); absent: the fixed picture, or none. */
+  avatarSrc?: string;
+  fixedSrc?: string;
+  name?: string;
+  line: Segment[];
+  time?: string;
+  /** Where a tap leads; `opens` says whether the whole row or only its picture and name take it. */
+  link?: PageUrl;
+  opens?: 'row' | 'head';
+  /** The small label at the right: the group role, or the push's category. */
+  label?: { text: string; kind: 'role' | 'category' };
+  /** Whether the row is answered here with "同意" and "拒绝". */
+  answerable?: boolean;
+}
+
+export interface NoticeCard<Row> {
+  /** The system's name of the card. */
+  card: string;
+  view(row: Row): NoticeView;
+}
+
+export const NOTICE_CARDS: { readonly [K in NoticeKind]: NoticeCard<NoticeRows[K]> } = {
+  follow: {
+    card: 'gztz',
+    view: (row) => ({
+      avatarSrc: pictureAddress(row.avatar),
+      name: cut(row.u_name),
+      line: [plain(followLine(row))],
+      time: shortTime(row.system_update_time),
+      link: channelLinks.userHome(row.uid),
+      opens: 'row',
+    }),
+  },
+  system: {
+    card: 'xttz',
+    view: (row) => ({
+      avatarSrc: pictureAddress(row.avatar),
+      name: cut(row.real_name),
+      line: systemLine(row),
+      time: shortTime(row.add_time),
+      link: contentDetail(row.question_id ?? ''),
+      opens: 'row',
+    }),
+  },
+  admin: {
+    card: 'gltz',
+    // Rows do nothing on a tap.
+    view: (row) => ({ fixedSrc: adminPicture(row), line: [plain(textOf(row.message))], time: shortTime(row.time) }),
+  },
+  friend: {
+    card: 'hytz',
+    view: (row) => ({
+      avatarSrc: pictureAddress(row.avatar),
+      name: cut(row.contact_name),
+      line: friendLine(row),
+      time: shortTime(row.system_update_time),
+      link: channelLinks.userHome(row.contact_uid),
+      opens: 'head',
+      answerable: friendPending(row),
+    }),
+  },
+  group: {
+    card: 'qztz',
+    view: (row) => ({
+      avatarSrc: pictureAddress(row.from_user_avatar),
+      name: cut(row.from_user),
+      line: groupLine(row),
+      label: { text: groupRole(row), kind: 'role' },
+      answerable: groupPending(row),
+    }),
+  },
+  manager: {
+    card: 'jltz',
+    view: (row) => ({
+      avatarSrc: pictureAddress(row.published_avatar),
+      name: cut(row.published_name),
+      line: [plain(cut(row.question_title))],
+      link: contentDetail(row.question_id ?? ''),
+      opens: 'row',
+      label: { text: categoryLabel(row), kind: 'category' },
+    }),
+  },
+};
+
+/** The view of any row of a kind's list. */
+export function noticeView<K extends NoticeKind>(kind: K, row: NoticeRows[K]): NoticeView {
+  return NOTICE_CARDS[kind].view(row);
 }

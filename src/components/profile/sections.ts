@@ -2,14 +2,7 @@
 
 import type { SectionKey } from '@/api/profile';
 import { staticPicture } from '@/common/config';
-
-export const PROFILE_PAGES = {
-  hub: 'pages/detail/wanshan',
-  basic: 'pages/detail/gerenxx',
-  vocations: 'pages/details/ya_lin/ya_lin',
-  background: 'pages/details/jigou_bji/jigou_bji',
-  myTab: 'pages/myapp/myapp',
-} as const;
+import { accountLinks, basicInformation, sectionLinks, type PageUrl } from '@/links';
 
 type Shown = 'both' | 'person' | 'institution';
 
@@ -19,26 +12,26 @@ export interface HubRow {
   text: string;
   /** Full address of the row's picture. */
   picture: string;
-  target: string;
+  target: PageUrl;
   /** A small gap above the row. */
   gap: boolean;
   /** The page takes the hub's place instead of opening over it. */
   replace: boolean;
 }
 
-const HUB: readonly { text: string; picture: string; shown: Shown; target: string; gap?: true; replace?: true }[] = [
-  { text: '基础信息', picture: 'xin1.png', shown: 'both', target: PROFILE_PAGES.basic, replace: true },
-  { text: '教育背景', picture: 'xin2.png', shown: 'person', target: 'pages/details/jiaoyu/jiaoyu' },
-  { text: '职业信息', picture: 'xin3.png', shown: 'person', target: 'pages/details/zhi_xin/zhi_xin' },
-  { text: '研究领域或方向', picture: 'xin4.png', shown: 'person', target: PROFILE_PAGES.vocations, gap: true },
-  { text: '机构背景', picture: 'xin2.png', shown: 'institution', target: PROFILE_PAGES.background },
-  { text: '核心技术', picture: 'xin3.png', shown: 'institution', target: 'pages/details/hexin_js/hexin_js', gap: true },
-  { text: '论文著作', picture: 'xin6.png', shown: 'both', target: 'pages/details/zhu_zuo/zhu_zuo' },
-  { text: '知识产权', picture: 'xin7.png', shown: 'both', target: 'pages/details/zhs_cq/zhs_cq' },
-  { text: '项目经历', picture: 'xin8.png', shown: 'person', target: 'pages/details/xmu_jl/xmu_jl', gap: true },
-  { text: '成功项目', picture: 'xin8.png', shown: 'institution', target: 'pages/details/xmu_jl/xmu_jl', gap: true },
-  { text: '荣誉奖项', picture: 'xin9.png', shown: 'both', target: 'pages/details/ron_jx/ron_jx' },
-  { text: '参与组织', picture: 'xin10.png', shown: 'both', target: 'pages/details/cyu_zu/cyu_zu' },
+const HUB: readonly { text: string; picture: string; shown: Shown; target: () => PageUrl; gap?: true; replace?: true }[] = [
+  { text: '基础信息', picture: 'xin1.png', shown: 'both', target: basicInformation, replace: true },
+  { text: '教育背景', picture: 'xin2.png', shown: 'person', target: () => sectionLinks.list('education') },
+  { text: '职业信息', picture: 'xin3.png', shown: 'person', target: () => sectionLinks.list('occupation') },
+  { text: '研究领域或方向', picture: 'xin4.png', shown: 'person', target: accountLinks.researchFields, gap: true },
+  { text: '机构背景', picture: 'xin2.png', shown: 'institution', target: accountLinks.orgBackground },
+  { text: '核心技术', picture: 'xin3.png', shown: 'institution', target: () => sectionLinks.list('tec'), gap: true },
+  { text: '论文著作', picture: 'xin6.png', shown: 'both', target: () => sectionLinks.list('thesis') },
+  { text: '知识产权', picture: 'xin7.png', shown: 'both', target: () => sectionLinks.list('property') },
+  { text: '项目经历', picture: 'xin8.png', shown: 'person', target: () => sectionLinks.list('project'), gap: true },
+  { text: '成功项目', picture: 'xin8.png', shown: 'institution', target: () => sectionLinks.list('project'), gap: true },
+  { text: '荣誉奖项', picture: 'xin9.png', shown: 'both', target: () => sectionLinks.list('honor') },
+  { text: '参与组织', picture: 'xin10.png', shown: 'both', target: () => sectionLinks.list('org') },
 ];
 
 /** The hub's rows for a person or an institution, in order. */
@@ -46,7 +39,7 @@ export function hubRows(person: boolean): HubRow[] {
   return HUB.filter((row) => shownFor(row.shown, person)).map((row) => ({
     text: row.text,
     picture: staticPicture(`xinxi/${row.picture}`),
-    target: row.target,
+    target: row.target(),
     gap: row.gap === true,
     replace: row.replace === true,
   }));

@@ -3,18 +3,13 @@
 
 import type { ExpertDetail, LibraryArticle } from '@/api/reference';
 import { SERVICE_ROOT, pictureAddress, staticPicture } from '@/common/config';
+import { isRecord, textOf as text } from '@/common/records';
 import { sanitizeHtml } from '@/common/sanitize';
 
 export interface InfoLine {
   label: string;
   value: string;
 }
-
-/** A value shown as it comes: texts and numbers; anything else (a list, an object) shows nothing. */
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Lines whose value is not empty, in the order given. */
 function filled(lines: readonly (readonly [string, unknown])[]): InfoLine[] {
@@ -87,6 +82,11 @@ export function policyView(data: LibraryArticle): PolicyView {
 const GAP = ' \u00a0 ';
 const label = (two: string) => `${two[0]}${GAP}${two[1]}：`;
 
+export const EXPERT_TEXTS = {
+  /** The star's name for screen readers. */
+  star: '收藏专家',
+} as const;
+
 export const EXPERT_LABELS = {
   phone: label('电话'),
   email: label('邮箱'),
@@ -98,6 +98,8 @@ export const EXPERT_LABELS = {
 
 export interface ExpertView {
   real_name: string;
+  /** "男" or "女" as the record says it (the sex picture's text), "" otherwise. */
+  sex: string;
   /** "" for the avatar control's default picture. */
   avatar: string;
   /** The sex picture on the host, "" for none. */
@@ -110,8 +112,6 @@ export interface ExpertView {
   cg: string;
 }
 
-export const EMPTY_EXPERT: ExpertView = { real_name: '', avatar: '', sexPicture: '', favorite: false, lines: [], yjfx: '', cg: '' };
-
 export function sexPicture(sex: unknown): string {
   if (sex === '男') return staticPicture('sex/1.png');
   if (sex === '女') return staticPicture('sex/0.png');
@@ -122,6 +122,7 @@ export function expertView(data: ExpertDetail): ExpertView {
   const order = ['phone', 'email', 'school', 'college', 'department', 'title'] as const;
   return {
     real_name: text(data.real_name),
+    sex: sexPicture(data.sex) === '' ? '' : text(data.sex),
     // Joined to the picture root; an address that is not http(s) or host-relative shows the default picture.
     avatar: pictureAddress(data.avatar),
     sexPicture: sexPicture(data.sex),

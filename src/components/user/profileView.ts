@@ -1,9 +1,10 @@
 // What the detailed profile of another user draws: the basic block under its visibility code and each section's
 // entries as rows of label and value. Pure functions; every value is shown as text.
 
+import { isCode } from '@/api/account';
 import type { HiddenEntry, OtherUserinfoData, UserHeadInfo } from '@/api/user';
 import { staticPicture } from '@/common/config';
-import { isCode, textOf } from '@/components/my/codes';
+import { isRecord, textOf } from '@/common/records';
 
 // Two-character labels keep a space, a no-break space and a space between their characters.
 const gap = (a: string, b: string) => `${a} \u00a0 ${b}`;
@@ -101,7 +102,6 @@ export interface SectionView {
 
 type Entry = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hideOf = (value: unknown): string | null => (isRecord(value) && 'hide' in value ? textOf((value as unknown as HiddenEntry).hide) : null);
 const t = (entry: Entry, key: string): string => textOf(entry[key]);
 const line = (value: string): Row => ({ label: '', value });

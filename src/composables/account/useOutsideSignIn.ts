@@ -62,7 +62,7 @@ function notSignedIn(provider: OAuthProvider, error?: unknown): void {
 function onAnswer(answer: SignInResult, record: IdentityRecord | AppleLoginBody): void {
   if (answer.ok) return completeSignIn('outside', answer.data.uid);
   if (showBan(answer.signIn)) return;
-  if (answer.signIn.kind === 'code-zero') void navigateTo(accountLinks.outsidePhoneBinding(record));
+  if (answer.signIn.kind === 'refused' && answer.signIn.codeZero) void navigateTo(accountLinks.outsidePhoneBinding(record));
 }
 
 /** One outside sign-in at a time per page; `busy` while the platform or the service has not answered. */

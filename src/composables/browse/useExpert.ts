@@ -33,18 +33,20 @@ export function useExpert() {
     void load();
   }
 
-  async function load(): Promise<void> {
+  /** Whether this load's own answer was taken. */
+  async function load(): Promise<boolean> {
     const mine = ++sent;
     const answer = await getExpertDetail(uid.value, expertId.value);
-    if (closed || mine < applied) return;
+    if (closed || mine < applied) return false;
     if (!answer.ok) {
       // A reload that fails keeps the record shown.
       if (status.value !== 'shown') status.value = 'failed';
-      return;
+      return false;
     }
     applied = mine;
     status.value = 'shown';
     record.value = answer.data;
+    return true;
   }
 
   /** The star, outlined or filled alike: the server toggles, the page reads the record again and shows `msg`. */
@@ -54,11 +56,13 @@ export function useExpert() {
     const answer = await toggleExpertFavorite(uid.value, id, 'direct');
     // Nothing the host said: nothing to reload or show.
     if (!answer.ok && (answer.reason === 'no-answer' || answer.reason === 'not-json')) return;
-    if (!closed) void load();
-    // Only a toggle that took effect flips the star of the expert lists; they hear it even after this page closed.
-    if (answer.ok) emit('ups_zjstar', { msg: id });
-    if (closed) return;
-    if (answer.msg !== '') showToast(answer.msg, 500);
+    const reloaded = closed ? Promise.resolve(false) : load();
+    if (!closed && answer.msg !== '') showToast(answer.msg, 500);
+    // Only a toggle that took effect reaches the expert lists; they hear it even after this page closed. They take
+    // the mark this reload read back; without it (closed meanwhile, reload failed or overtaken) they flip.
+    if (!answer.ok) return;
+    const fresh = (await reloaded) ? record.value.is_favorite : undefined;
+    emit('ups_zjstar', fresh === undefined ? { msg: id } : { msg: id, is_favorite: fresh });
   }
 
   function close(): void {

@@ -2,6 +2,7 @@
 // place. Each load replaces the whole list, and only an answer newer than the one shown may replace it.
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
 import { getMessages, type MessageRow } from '@/api/messages';
+import { isRecord } from '@/common/records';
 
 /** A row as the host hands it over: `show` opens its swipe button, `id` (1, 2, …) is its key. */
 export type ListedRow = MessageRow & { show: boolean; id: number };
@@ -9,9 +10,9 @@ export type ListedRow = MessageRow & { show: boolean; id: number };
 /** How often the centre asks for its rows again (also while covered by a page it opened). */
 export const MESSAGE_POLL_MS = 3000;
 
-/** The host's rows of an answer: each with `show` false and `id` its position from 1. */
-export function listedRows(rows: readonly MessageRow[]): ListedRow[] {
-  return rows.map((row, at) => ({ ...row, show: false, id: at + 1 }));
+/** The host's rows of an answer: each with `show` false and `id` its position from 1; non-objects are left out. */
+export function listedRows(rows: readonly unknown[]): ListedRow[] {
+  return rows.flatMap((row, at) => (isRecord(row) ? [{ ...(row as MessageRow), show: false, id: at + 1 }] : []));
 }
 
 export function useMessageList() {

@@ -1,7 +1,7 @@
 // The paged lists of the channel pages: the app's paging rule with each list's threshold, plus what the channels
 // draw in place of the bottom text (their "empty" rule and the empty-search picture). A page with tabs keeps one
 // list per route and shows one at a time, so each keeps its own threshold and no answer crosses into another.
-import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { computed, type ComputedRef, type Ref } from 'vue';
 import { PAGING_TEXTS, usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList';
 import { onPullDownRefresh, onReachBottom } from '@/runtime';
 
@@ -60,25 +60,35 @@ export interface ListSwitch<K extends string> {
   /** The key of the list shown. */
   readonly shown: Readonly<Ref<K>>;
   readonly current: ComputedRef<ListControl>;
+  /** The shown list's failure state, empty-search picture and bottom text. */
+  readonly failed: ComputedRef<boolean>;
+  readonly emptySearch: ComputedRef<boolean>;
+  readonly bottom: ComputedRef<string>;
   /** Shows list `key` and starts it over (page 1, no rows). */
   show(key: K): void;
+  /** The failure state's retry: the shown list starts over. */
+  retry(): void;
 }
 
 /**
- * Several lists of one page, one shown at a time: the page's bottom and pull-down go to the one shown. A list
- * that is not shown sends nothing (its `active` says so), and it starts over when it is shown again.
+ * Several lists of one page, one shown at a time (`shown` holds its key): the page's bottom and pull-down go to the
+ * one shown. A list that is not shown sends nothing (its `active` reads `shown`), and it starts over when it is
+ * shown again.
  */
-export function useListSwitch<K extends string>(lists: Readonly<Record<K, ListControl>>, first: K, pullDown = true): ListSwitch<K> {
-  const shown = shallowRef<K>(first);
+export function useListSwitch<K extends string>(shown: Ref<K>, lists: Readonly<Record<K, ListControl>>, pullDown = true): ListSwitch<K> {
   const current = computed(() => lists[shown.value]);
   onReachBottom(() => current.value.reachBottom());
   if (pullDown) onPullDownRefresh(() => current.value.pullDownRefresh());
   return {
     shown,
     current,
+    failed: computed(() => current.value.failed.value),
+    emptySearch: computed(() => current.value.emptySearch.value),
+    bottom: computed(() => current.value.bottom.value),
     show(key) {
       shown.value = key;
       lists[key].reload();
     },
+    retry: () => current.value.reload(),
   };
 }

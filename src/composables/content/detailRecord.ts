@@ -4,6 +4,7 @@
 import type { DetailAttachment, DetailLiker, DetailRecord, Loose } from '@/api/detail';
 import { SERVICE_ROOT, pictureAddress } from '@/common/config';
 import { Videourl, htmltablestyle, htmltdstyle, htmlthstyle, htmlvideodelet } from '@/common/library';
+import { isRecord, textOf as text } from '@/common/records';
 import { sanitizeHtml } from '@/common/sanitize';
 
 /** Table cells get a 5 px inner spacing in place of 10 px, and tables the full width, so they fit a phone. */
@@ -21,17 +22,6 @@ export function numeric(value: unknown): number {
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return Number.NaN;
 }
-
-/** Two ids compared by value: a number and its digit text count the same; "" is nobody. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = a === null || a === undefined ? '' : String(a).trim();
-  const y = b === null || b === undefined ? '' : String(b).trim();
-  if (x === '' || y === '') return false;
-  const [nx, ny] = [Number(x), Number(y)];
-  return Number.isFinite(nx) && Number.isFinite(ny) ? nx === ny : x === y;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export interface DetailView {
   question_id: string;
@@ -119,10 +109,6 @@ function joinNames(value: unknown, key: 'fangshi' | null): string {
       .join(',');
   }
   return text(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function attachments(value: unknown): DetailAttachment[] {

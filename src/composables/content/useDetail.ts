@@ -3,53 +3,45 @@
 
 import { computed, reactive } from 'vue';
 import { toggleFavorite, toggleLike } from '@/api/content';
+import type { Result } from '@/api/call';
 import {
   getExhibitionDetail,
   getQuestionDetail,
   getRecommendQuestion,
   sendManagerDocking,
   sendShare,
-  type DetailRecord,
   type Loose,
   type RecommendRow,
 } from '@/api/detail';
 import { $base } from '@/common/base';
-import { attachmentAddress, encodeValue } from '@/common/config';
-import { on } from '@/common/events';
+import { attachmentAddress } from '@/common/config';
 import { showToast } from '@/common/library';
-import type { Envelope } from '@/common/request';
+import { messageText } from '@/common/records';
+import { isSignedIn, useSession } from '@/composables/useSession';
+import { channelLinks, contentDetail, publisherChat, type DetailQuery } from '@/links';
 import { platform } from '@/platform';
 import { isCancelled } from '@/platform/shared';
 import { navigateTo } from '@/runtime';
-import { useAppStore } from '@/store';
-import {
-  EXHIBITION_CODE,
-  VIDEO_CATEGORY,
-  copyRecord,
-  layoutOf,
-  numeric,
-  type DetailView,
-} from '@/components/detail/record';
-import { shareLink, shareOptions, type ShareTarget } from '@/components/detail/share';
-
-export const DETAIL_PAGE = 'pages/detail/xiangq';
-export const USER_PAGE = 'pages/user/user';
-export const CHAT_PAGE = 'pages/jinli/liao';
+import { EXHIBITION_CODE, VIDEO_CATEGORY, copyRecord, layoutOf, numeric, type DetailView } from './detailRecord';
+import { shareLink, shareOptions, type ShareTarget } from './share';
 
 /** Attachment types a phone's document viewer opens: documents and pictures. */
 export const ATTACHMENT_TYPES: readonly string[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'jpg', 'jpeg', 'png'];
 
-/** A user counts as signed in with an id that is neither empty nor 0. */
-export function signedIn(uid: string): boolean {
-  return uid !== '' && uid !== '0';
-}
+/** Every toast of the page's own taps: short, no icon. */
+const TAP_TOAST_MS = 500;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isRecommendRow = (row: unknown): row is RecommendRow =>
-  isRecord(row) && (typeof row.question_id === 'number' || typeof row.question_id === 'string');
+export const DETAIL_TEXTS = {
+  notSignedIn: '暂未登录',
+  callNotSignedIn: '尚未登录，请您登录后再拨打电话',
+  noPhone: '暂无联系人电话',
+  opening: '正在打开',
+  unsupported: '暂不支持此文件',
+  downloadFailed: '文件下载失败',
+  keepFailed: '文件保存失败',
+  /** Only for an answer that says the item is not there. */
+  gone: '该内容不存在或暂时无法查看',
+} as const;
 
 /** The lower-case type of a stored file path ("" without one). */
 export function attachmentType(file: string): string {
@@ -81,20 +73,19 @@ export function iosEscape(path: string): string {
   return out;
 }
 
-function messageOf(envelope: Envelope | null): string {
-  const msg = envelope?.msg;
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
-}
+/**
+ * - loading: the first answer has not come;
+ * - shown: a record is shown;
+ * - gone: the service says there is no such item (or the address names none);
+ * - failed: the first load got no usable answer: the failure state offers to ask again.
+ */
+export type DetailStatus = 'loading' | 'shown' | 'gone' | 'failed';
 
-export type DetailStatus = 'loading' | 'shown' | 'missing';
-
-export interface DetailQuery {
-  index?: string;
-  category_id?: string;
-}
+/** Whether a toggle's answer came at all (a refusal or an error page of the service counts; silence does not). */
+const answered = (result: Result<unknown>): boolean => result.ok || result.reason === 'refused' || result.reason === 'http';
 
 export function useDetail() {
-  const store = useAppStore();
+  const session = useSession();
   const state = reactive({
     /** The decoded `index`: the id of every request. */
     qid: '',
@@ -103,7 +94,6 @@ export function useDetail() {
     /** The query values exactly as received, for the share link. */
     share_index: '',
     share_category_id: '',
-    uid: '',
     status: 'loading' as DetailStatus,
     record: null as DetailView | null,
     cainis: [] as RecommendRow[],
@@ -112,82 +102,82 @@ export function useDetail() {
     show_fx: false,
   });
   let closed = false;
-  let stopListening: (() => void) | null = null;
+  /** The signed-in user at the moment of the tap ("" signed out). */
+  const uid = () => session.uid.value;
 
   const layout = computed(() => layoutOf(state.record?.category ?? '', state.category_id_bool));
   /** The manager's bar needs a publisher to call or message: an exhibition entry has none. */
   const managerBar = computed(() => {
     const view = state.record;
-    return view !== null && view.is_manager && signedIn(view.published_uid);
+    return view !== null && view.is_manager && isSignedIn(view.published_uid);
   });
 
-  function open(query: DetailQuery): void {
+  /** Reads the query and loads the item; false when the address names no item (nothing else loads then). */
+  function open(query: DetailQuery): boolean {
     state.share_index = query.index ?? '';
     state.share_category_id = query.category_id ?? '';
-    state.uid = store.uid;
     state.qid = $base.decode(state.share_index);
     const category = query.category_id === undefined ? '' : $base.decode(query.category_id);
     state.category_id_bool = numeric(category) !== EXHIBITION_CODE;
-    stopListening = on('uid_updata', () => {
-      state.uid = store.uid;
-    });
     if (state.qid === '') {
-      state.status = 'missing';
-      return;
+      state.status = 'gone';
+      return false;
     }
-    void getname();
+    void loadItem();
+    return true;
   }
 
   /** The page is closing: late answers change nothing and start no further request. */
   function close(): void {
     closed = true;
-    stopListening?.();
-    stopListening = null;
   }
 
-  async function getname(): Promise<void> {
-    const answer = state.category_id_bool
-      ? await getQuestionDetail(state.qid, state.uid)
-      : await getExhibitionDetail(state.qid, state.uid);
-    if (closed || !answer) return;
-    const data: unknown = answer.data;
-    if (!isRecord(data)) {
-      // An answer without a record: nothing to show, unless an earlier load showed the item.
-      if (state.record === null) state.status = 'missing';
+  async function loadItem(): Promise<void> {
+    if (state.record === null) state.status = 'loading';
+    const answer = state.category_id_bool ? await getQuestionDetail(state.qid, uid()) : await getExhibitionDetail(state.qid, uid());
+    if (closed) return;
+    if (!answer.ok) {
+      // Nothing usable came: a record already shown stays; otherwise the failure state offers to ask again.
+      if (state.record === null) state.status = 'failed';
       return;
     }
-    const view = copyRecord(data as DetailRecord, state.category_id_bool);
+    if (answer.data.kind === 'gone') {
+      state.record = null;
+      state.status = 'gone';
+      return;
+    }
+    const view = copyRecord(answer.data.record, state.category_id_bool);
     state.record = view;
     state.status = 'shown';
-    void cain(view.category);
+    void loadRecommendations(view.category);
   }
 
-  async function cain(category: Loose | ''): Promise<void> {
+  async function loadRecommendations(category: Loose | ''): Promise<void> {
     const answer = await getRecommendQuestion(state.qid, category);
-    if (closed || !answer) return;
-    if (Array.isArray(answer.data)) state.cainis = answer.data.filter(isRecommendRow);
+    if (closed || !answer.ok) return;
+    if (answer.data) state.cainis = answer.data;
     else state.xiahuan = true;
   }
 
   /** Favourite and like: the server toggles, the page shows its `msg` and reads the item again. */
-  async function toggle(send: (uid: string) => Promise<Envelope | null>): Promise<void> {
-    const uid = state.uid;
-    if (!signedIn(uid)) {
-      showToast('暂未登录', 500);
+  async function toggle(send: (uid: string) => Promise<Result<unknown>>): Promise<void> {
+    const user = uid();
+    if (!isSignedIn(user)) {
+      showToast(DETAIL_TEXTS.notSignedIn, TAP_TOAST_MS);
       return;
     }
-    const answer = await send(uid);
-    if (closed || !answer) return;
-    const msg = messageOf(answer);
-    if (msg !== '') showToast(msg, 500);
-    void getname();
+    const answer = await send(user);
+    if (closed || !answered(answer)) return;
+    const msg = messageText(answer.msg);
+    if (msg !== '') showToast(msg, TAP_TOAST_MS);
+    void loadItem();
   }
 
-  const cang = () => toggle((uid) => toggleFavorite(uid, state.qid, state.record?.category ?? ''));
-  const UP_zan = () => toggle((uid) => toggleLike(uid, state.qid));
+  const favorite = () => toggle((user) => toggleFavorite(user, state.qid, state.record?.category ?? ''));
+  const like = () => toggle((user) => toggleLike(user, state.qid));
 
-  function openUser(uid: Loose): void {
-    void navigateTo(`${USER_PAGE}?uids=${encodeValue($base.encode(uid))}`);
+  function openUser(userId: Loose): void {
+    void navigateTo(channelLinks.userHome(userId));
   }
 
   function openPublisher(): void {
@@ -197,15 +187,15 @@ export function useDetail() {
   }
 
   function openRecommended(row: RecommendRow): void {
-    void navigateTo(`${DETAIL_PAGE}?index=${encodeValue($base.encode(row.question_id))}`);
+    void navigateTo(contentDetail(row.question_id));
   }
 
   async function shareTo(target: ShareTarget): Promise<void> {
     const view = state.record;
     if (!view) return;
-    const uid = state.uid;
-    if (!signedIn(uid)) {
-      showToast('暂未登录', 500);
+    const user = uid();
+    if (!isSignedIn(user)) {
+      showToast(DETAIL_TEXTS.notSignedIn, TAP_TOAST_MS);
       return;
     }
     if (target.closesFirst) state.show_fx = false;
@@ -218,23 +208,23 @@ export function useDetail() {
       if (!isCancelled(error) && error instanceof Error && error.message) showToast(error.message, 1500);
       return;
     }
-    if (!closed) void sendShare(qid, uid);
+    if (!closed) void sendShare(qid, user);
   }
 
   function dock(view: DetailView, type: 1 | 2): void {
-    void sendManagerDocking({ published_uid: view.published_uid, question_id: state.qid, manager_id: state.uid, type });
+    void sendManagerDocking({ published_uid: view.published_uid, question_id: state.qid, manager_id: uid(), type });
   }
 
   /** "打电话": the docking record, and the call without waiting for its answer. */
-  function dian(): void {
+  function callPublisher(): void {
     const view = state.record;
     if (!view) return;
-    if (!signedIn(state.uid)) {
-      showToast('尚未登录，请您登录后再拨打电话', 500);
+    if (!isSignedIn(uid())) {
+      showToast(DETAIL_TEXTS.callNotSignedIn, TAP_TOAST_MS);
       return;
     }
     if (view.contact_tel.trim() === '') {
-      showToast('暂无联系人电话', 500);
+      showToast(DETAIL_TEXTS.noPhone, TAP_TOAST_MS);
       return;
     }
     dock(view, 1);
@@ -244,24 +234,23 @@ export function useDetail() {
   }
 
   /** "发消息": the docking record, and the chat with the publisher without waiting. */
-  function xiao(): void {
+  function messagePublisher(): void {
     const view = state.record;
     if (!view) return;
-    if (!signedIn(state.uid)) {
-      showToast('暂未登录', 500);
+    if (!isSignedIn(uid())) {
+      showToast(DETAIL_TEXTS.notSignedIn, TAP_TOAST_MS);
       return;
     }
     dock(view, 2);
-    const chat = JSON.stringify({ index: view.published_uid, type: 'chat', name: view.real_name });
-    void navigateTo(`${CHAT_PAGE}?data=${encodeValue(chat)}`);
+    void navigateTo(publisherChat(view.published_uid, view.real_name));
   }
 
-  async function open_list(file: string): Promise<void> {
+  async function openAttachment(file: string): Promise<void> {
     if (!canOpenAttachment(file)) {
-      showToast('暂不支持此文件', 1000);
+      showToast(DETAIL_TEXTS.unsupported, 1000);
       return;
     }
-    showToast('正在打开', 2000, 'center', 'loading');
+    showToast(DETAIL_TEXTS.opening, 2000, 'center', 'loading');
     const documents = platform.documents;
     let temp: string;
     try {
@@ -269,20 +258,20 @@ export function useDetail() {
       if (downloaded.statusCode !== 200 || downloaded.tempFilePath === '') throw new Error('not downloaded');
       temp = downloaded.tempFilePath;
     } catch {
-      showToast('文件下载失败', 1000);
+      showToast(DETAIL_TEXTS.downloadFailed, 1000);
       return;
     }
     let kept: string;
     try {
       kept = await documents.keep(temp);
     } catch {
-      showToast('文件保存失败', 1000);
+      showToast(DETAIL_TEXTS.keepFailed, 1000);
       return;
     }
     try {
       await documents.open(platform.app.systemName === 'ios' ? iosEscape(kept) : kept);
     } catch {
-      showToast('暂不支持此文件', 1000);
+      showToast(DETAIL_TEXTS.unsupported, 1000);
     }
   }
 
@@ -290,20 +279,22 @@ export function useDetail() {
     state,
     layout,
     managerBar,
+    /** The viewer, as the discussion sends it. */
+    uid,
     open,
     close,
-    getname,
-    cang,
-    UP_zan,
+    loadItem,
+    favorite,
+    like,
     openUser,
     openPublisher,
     openRecommended,
     openShare: () => (state.show_fx = true),
     closeShare: () => (state.show_fx = false),
     shareTo,
-    dian,
-    xiao,
-    open_list,
+    callPublisher,
+    messagePublisher,
+    openAttachment,
     isClosed: () => closed,
   };
 }

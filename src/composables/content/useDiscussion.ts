@@ -2,6 +2,7 @@
 // reply pop-up on the viewer's own rows.
 
 import { computed, reactive } from 'vue';
+import type { Result } from '@/api/call';
 import {
   deleteAnswer,
   deleteAnswerComments,
@@ -13,9 +14,9 @@ import {
   type ReplyRow,
 } from '@/api/detail';
 import { showToast } from '@/common/library';
-import { isOk, type Envelope } from '@/common/request';
-import { numeric, sameId } from '@/components/detail/record';
-import { signedIn } from './useDetail';
+import { messageText, sameId } from '@/common/records';
+import { isSignedIn } from '@/composables/useSession';
+import { numeric } from './detailRecord';
 
 /** What the discussion needs of its page. */
 export interface DiscussionHost {
@@ -25,14 +26,13 @@ export interface DiscussionHost {
   isClosed(): boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-const hasId = (value: unknown): value is Loose => typeof value === 'number' || typeof value === 'string';
-const isAnswerRow = (row: unknown): row is AnswerRow => isRecord(row) && hasId(row.answer_id);
-const isReplyRow = (row: unknown): row is ReplyRow => isRecord(row) && hasId(row.id) && hasId(row.answer_id);
+/** Every toast of the discussion stays this long (ms). */
+const TOAST_MS = 1000;
 
-const rows = <T>(value: unknown, keep: (row: unknown) => row is T): T[] => (Array.isArray(value) ? value.filter(keep) : []);
+export const DISCUSSION_TEXTS = {
+  notSignedIn: '尚未登录，请登录',
+  blank: '没有输入任何内容',
+} as const;
 
 /** Empty, or spaces (U+0020) only: nothing to send. A full-width space or a tab is text. */
 export const isBlank = (text: string): boolean => /^ *$/.test(text);
@@ -49,6 +49,8 @@ export function useDiscussion(host: DiscussionHost) {
     focus: false,
     /** The reply pop-up is open. */
     show: false,
+    /** An answer or reply is on its way: "评论" sends nothing more until it is answered. */
+    sending: false,
   });
 
   /** Each answer with its replies, flat, in list order; replies of answers not listed are not shown. */
@@ -56,13 +58,14 @@ export function useDiscussion(host: DiscussionHost) {
     state.answer.map((answer) => ({ answer, replies: state.reply.filter((r) => sameId(r.answer_id, answer.answer_id)) })),
   );
 
-  const own = (uid: Loose) => signedIn(host.uid()) && sameId(uid, host.uid());
+  const own = (uid: Loose) => isSignedIn(host.uid()) && sameId(uid, host.uid());
 
-  async function getcomment(): Promise<void> {
+  /** Reads every answer and reply again; an answer that did not come leaves the lists as they are. */
+  async function load(): Promise<void> {
     const answer = await getAnswerList(host.qid());
-    if (host.isClosed() || !answer || !isRecord(answer.data)) return;
-    state.answer = rows(answer.data.answer, isAnswerRow);
-    state.reply = rows(answer.data.reply, isReplyRow);
+    if (host.isClosed() || !answer.ok) return;
+    state.answer = answer.data.answer;
+    state.reply = answer.data.reply;
   }
 
   function target(answerId: Loose, upperId: Loose, uid: Loose): void {
@@ -77,60 +80,56 @@ export function useDiscussion(host: DiscussionHost) {
   }
 
   /** Tap on an answer: a reply directly under it. */
-  const taolun_inpot = (answer: AnswerRow) => target(answer.answer_id, 0, answer.uid);
+  const targetAnswer = (answer: AnswerRow) => target(answer.answer_id, 0, answer.uid);
   /** Tap on a reply: a reply to that reply, shown under the same answer. */
-  const hftl_inpot = (reply: ReplyRow) => target(reply.answer_id, reply.id, reply.uid);
+  const targetReply = (reply: ReplyRow) => target(reply.answer_id, reply.id, reply.uid);
 
   /**
    * After a send: on success the text and the reply target go (unless the user changed them meanwhile) and the
    * list is read again. A refused send, or one without an answer, keeps both, so nothing typed is lost.
    */
-  function settle(answer: Envelope | null, sent: { text: string; answer_id: Loose; upper_id: Loose }): void {
+  function settle(answer: Result<unknown>, sent: { text: string; answer_id: Loose; upper_id: Loose }): void {
     if (host.isClosed()) return;
-    if (isOk(answer)) {
+    if (answer.ok) {
       if (state.message === sent.text) state.message = '';
       if (state.answer_id === sent.answer_id && state.upper_id === sent.upper_id) {
         state.answer_id = '';
         state.upper_id = '';
       }
-      void getcomment();
+      void load();
       return;
     }
-    const msg = answer?.msg;
-    if (typeof msg === 'string' || typeof msg === 'number') {
-      if (String(msg) !== '') showToast(msg, 1000);
-    }
+    const msg = messageText(answer.msg);
+    if (msg !== '') showToast(msg, TOAST_MS);
   }
 
-  /** "评论": a reply when a target is set, else a new answer. */
-  async function fas(): Promise<void> {
+  /** "评论": a reply when a target is set, else a new answer. One at a time: a tap while one is on its way does nothing. */
+  async function send(): Promise<void> {
     state.focus = false;
+    if (state.sending) return;
     const uid = host.uid();
-    if (!signedIn(uid)) {
-      showToast('尚未登录，请登录', 1000);
+    if (!isSignedIn(uid)) {
+      showToast(DISCUSSION_TEXTS.notSignedIn, TOAST_MS);
       return;
     }
     const text = state.message;
     if (isBlank(text)) {
-      showToast('没有输入任何内容', 1000);
+      showToast(DISCUSSION_TEXTS.blank, TOAST_MS);
       return;
     }
     const sent = { text, answer_id: state.answer_id, upper_id: state.upper_id };
     const qid = host.qid();
-    if (sent.answer_id !== '') {
-      const upper = sent.upper_id === '' ? 0 : sent.upper_id;
-      settle(await gethf_jk(qid, uid, text, upper, sent.answer_id), sent);
-    } else {
-      settle(await getpl_jk(qid, uid, text), sent);
-    }
+    state.sending = true;
+    const request =
+      sent.answer_id !== ''
+        ? sendAnswerComment(qid, uid, text, sent.upper_id === '' ? 0 : sent.upper_id, sent.answer_id)
+        : sendAnswer(qid, uid, text);
+    const answer = await request.finally(() => (state.sending = false));
+    settle(answer, sent);
   }
 
-  const getpl_jk = (qid: string, uid: string, text: string) => sendAnswer(qid, uid, text);
-  const gethf_jk = (qid: string, uid: string, text: string, upper: Loose, answerId: Loose) =>
-    sendAnswerComment(qid, uid, text, upper, answerId);
-
   /** "回复评论": the field takes the focus; the target stays. */
-  function focus_inpot(): void {
+  function replyToTarget(): void {
     state.focus = true;
     state.show = false;
   }
@@ -138,11 +137,11 @@ export function useDiscussion(host: DiscussionHost) {
   function afterDelete(): void {
     if (host.isClosed()) return;
     state.show = false;
-    void getcomment();
+    void load();
   }
 
   /** "删除评论": the own answer (with its replies) or the own reply that the target names. */
-  function delet_input(): void {
+  function deleteTarget(): void {
     const answerId = state.answer_id;
     if (answerId === '') return;
     const qid = host.qid();
@@ -153,25 +152,22 @@ export function useDiscussion(host: DiscussionHost) {
     state.upper_id = '';
     if (upper === '' || numeric(upper) === 0) {
       // Side by side; each answer, whatever it holds, reads the list again.
-      void getdeletpl_s(qid, answerId, uid, 0).then(afterDelete);
-      void getdeletpl(qid, answerId, uid).then(afterDelete);
+      void deleteAnswerComments(qid, answerId, uid, 0).then(afterDelete);
+      void deleteAnswer(qid, answerId, uid).then(afterDelete);
     } else {
-      void getdeletpl_s(qid, answerId, uid, upper).then(afterDelete);
+      void deleteAnswerComments(qid, answerId, uid, upper).then(afterDelete);
     }
   }
-
-  const getdeletpl = (qid: string, answerId: Loose, uid: string) => deleteAnswer(qid, answerId, uid);
-  const getdeletpl_s = (qid: string, answerId: Loose, uid: string, id: Loose) => deleteAnswerComments(qid, answerId, uid, id);
 
   return {
     state,
     blocks,
-    getcomment,
-    taolun_inpot,
-    hftl_inpot,
-    fas,
-    focus_inpot,
-    delet_input,
+    load,
+    targetAnswer,
+    targetReply,
+    send,
+    replyToTarget,
+    deleteTarget,
     closePopup: () => (state.show = false),
   };
 }

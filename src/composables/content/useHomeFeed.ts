@@ -1,8 +1,10 @@
 // The home tab's data: one part per section, each filled by its own request and independent of the others.
 // A part keeps what it has until an answer brings something it can draw; an answer overtaken by a later request
 // of the same part is dropped, so a slow load cannot undo a refresh (or an old user's count a newer one).
+// When every list of the page got no usable answer and none shows anything, the page shows the failure state.
 
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
+import type { Result } from '@/api/call';
 import type { Id } from '@/api/content';
 import {
   getCarousel,
@@ -16,7 +18,8 @@ import {
   type RecommendRow,
 } from '@/api/home';
 import { getNoticNum } from '@/api/shell';
-import type { Envelope } from '@/common/request';
+import { isRecord } from '@/common/records';
+import { recordRows } from '@/api/rows';
 
 export type Section = 'experts' | 'achievements' | 'needs' | 'services';
 
@@ -31,12 +34,13 @@ export interface HomeFeed {
   count: Id | '';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+type Part = 'carousel' | 'news' | Section | 'count';
+/** The parts that decide whether the page has anything to show: the carousel and the four sections. */
+const LIST_PARTS = ['carousel', 'experts', 'achievements', 'needs', 'services'] as const;
 
-/** Rows of a list answer: only entries that are objects, since the cards read their keys. */
-const rowsOf = <T>(data: unknown): T[] | null => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : null);
+type Outcome = 'waiting' | 'shown' | 'failed';
 
-export function createHomeFeed() {
+export function useHomeFeed() {
   const feed = reactive<HomeFeed>({
     carousel: { special: [], question: [] },
     news: [],
@@ -46,40 +50,38 @@ export function createHomeFeed() {
     services: [],
     count: '',
   });
+  /** How the latest request of each list part ended. */
+  const outcome = reactive<Record<(typeof LIST_PARTS)[number], Outcome>>({
+    carousel: 'waiting',
+    experts: 'waiting',
+    achievements: 'waiting',
+    needs: 'waiting',
+    services: 'waiting',
+  });
 
-  const latest = new Map<string, number>();
-  /** Runs a request for one part; `apply` sees the envelope only while it is that part's latest request. */
-  async function load<T>(part: string, request: Promise<Envelope<T> | null>, apply: (envelope: Envelope<T>) => void): Promise<void> {
+  const latest = new Map<Part, number>();
+  /** Runs a request for one part; `apply` sees the data only while it is that part's latest request. */
+  async function load<T>(part: Part, request: Promise<Result<T>>, apply: (data: T) => void): Promise<void> {
     const mine = (latest.get(part) ?? 0) + 1;
     latest.set(part, mine);
-    const envelope = await request;
-    // No answer, or an answer that is not an envelope: the part stays as it was.
-    if (envelope && latest.get(part) === mine) apply(envelope);
+    const answer = await request;
+    if (latest.get(part) !== mine) return;
+    // No usable answer: the part stays as it was.
+    if (answer.ok) apply(answer.data);
+    if (part in outcome) outcome[part as keyof typeof outcome] = answer.ok ? 'shown' : 'failed';
   }
 
   const carousel = () =>
-    load('carousel', getCarousel(), ({ data }) => {
-      if (!isRecord(data)) return;
-      feed.carousel = { special: rowsOf(data.special) ?? [], question: rowsOf(data.question) ?? [] };
+    load('carousel', getCarousel(), (data) => {
+      feed.carousel = { special: recordRows(data.special) ?? [], question: recordRows(data.question) ?? [] };
     });
-  const news = () =>
-    load('news', getIndexNews(), ({ data }) => {
-      const rows = rowsOf<NewsRow>(data);
-      if (rows) feed.news = rows;
-    });
-  const experts = (uid: string) =>
-    load('experts', getIndexExperts(uid), ({ data }) => {
-      const rows = rowsOf<ExpertRecord>(data);
-      if (rows) feed.experts = rows;
-    });
+  const news = () => load('news', getIndexNews(), (rows) => (feed.news = rows));
+  const experts = (uid: string) => load('experts', getIndexExperts(uid), (rows) => (feed.experts = rows));
   const show = (section: Exclude<Section, 'experts'>, uid: string) =>
-    load(section, getIndexShow(RECOMMEND_CATEGORIES[section], uid), ({ data }) => {
-      const rows = rowsOf<RecommendRow>(data);
-      if (rows) feed[section] = rows;
-    });
+    load(section, getIndexShow(RECOMMEND_CATEGORIES[section], uid), (rows) => (feed[section] = rows));
   // An answer without a count (an error answer, a refused empty id) leaves the badge as it was.
   const count = (uid: string) =>
-    load('count', getNoticNum(uid), ({ data }) => {
+    load('count', getNoticNum(uid), (data) => {
       const value: unknown = isRecord(data) ? data.count : undefined;
       if (typeof value === 'number' || typeof value === 'string') feed.count = value;
     });
@@ -88,12 +90,23 @@ export function createHomeFeed() {
   const lists = (uid: string) =>
     Promise.all([carousel(), experts(uid), show('achievements', uid), show('needs', uid), show('services', uid)]);
 
+  const nothingShown = () =>
+    (feed.carousel.special ?? []).length === 0 &&
+    (feed.carousel.question ?? []).length === 0 &&
+    feed.experts.length === 0 &&
+    feed.achievements.length === 0 &&
+    feed.needs.length === 0 &&
+    feed.services.length === 0;
+  const allFailed = () => LIST_PARTS.every((part) => outcome[part] === 'failed');
+
   return {
     feed,
-    /** The page's load: every part at once. */
+    /** Every list got no usable answer and nothing shows: the page offers to ask again. */
+    failed: computed(() => allFailed() && nothingShown()),
+    /** The page's load (and the failure state's retry): every part at once. */
     loadAll: (uid: string) => Promise.all([lists(uid), news(), count(uid)]).then(() => undefined),
-    /** Pull-down: every part but the ticker. */
-    refresh: (uid: string) => Promise.all([lists(uid), count(uid)]).then(() => undefined),
+    /** Pull-down: every part but the ticker. Gives false when none of the lists got a usable answer. */
+    refresh: (uid: string) => Promise.all([lists(uid), count(uid)]).then(() => !allFailed()),
     loadCount: count,
   };
 }

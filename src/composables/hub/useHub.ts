@@ -7,7 +7,7 @@ import {
   getExpertSchools,
   getPolicyList,
   getPolicyTypes,
-  getQuestionList,
+  getHubItems,
   getRanking,
   getSpecialTopics,
   type ContentRow,
@@ -19,6 +19,7 @@ import {
 } from '@/api/hub';
 import { textOf } from '@/common/records';
 import { usePagedList, type PageFetch } from '@/composables/usePagedList';
+import { EMPTY_PAGE_TEXT, listBottom } from './listBottom';
 import { useSession } from '@/composables/useSession';
 import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, type PageQuery } from '@/runtime';
 
@@ -93,17 +94,20 @@ export function useHub() {
       case 'stats':
         return getRanking();
       default:
-        return getQuestionList(page, current.category ?? 6, uid, text);
+        return getHubItems(page, current.category ?? 6, uid, text);
     }
   }
 
   const list = usePagedList<HubRow>({
     fetch: fetchPage,
+    emptyText: EMPTY_PAGE_TEXT,
     // Read at each answer: an answer of another tab never gets this far (the list started over since).
     get threshold() {
       return tabOf(tab.value).threshold;
     },
   });
+
+  const bottomText = listBottom(list);
 
   // At the end of each answer for the current query: the picture shows for a search that found nothing. A load
   // that got no answer leaves it as it was.
@@ -225,6 +229,7 @@ export function useHub() {
     chips,
     chosenChip,
     emptySearch,
+    bottomText,
     list,
     changeTab,
     confirmSearch,
@@ -235,9 +240,4 @@ export function useHub() {
     resetFilter,
     closePanel,
   };
-}
-
-/** The rows as the current tab's card takes them (the list holds one tab's rows at a time). */
-export function rowsAs<Row extends HubRow>(rows: HubRow[]): Row[] {
-  return rows as Row[];
 }
