@@ -53,7 +53,8 @@ export function watchDrawn({ baselinePath, baselineCells }: DrawnWatch): void {
 
 /**
  * Notes each step: the time of the tap, and the time after the first frame in which `__benchTarget` is shown
- * (there, and neither it nor a parent hidden by display or visibility).
+ * (there, and neither it nor a parent hidden by display or visibility). The check runs at the start of each frame
+ * after a change, where the browser computes styles for that frame anyway, so watching adds no work of its own.
  */
 export function watchSteps(): void {
   document.addEventListener(
@@ -64,22 +65,24 @@ export function watchSteps(): void {
     },
     { capture: true },
   );
-  let waiting = false;
-  const check = () => {
+  let scheduled = false;
+  const inFrame = () => {
+    scheduled = false;
     const step = window.__benchStep;
     const selector = window.__benchTarget;
-    if (!step || step.tapAt === undefined || step.shownAt !== undefined || waiting || !selector) return;
+    if (!step || step.tapAt === undefined || step.shownAt !== undefined || !selector) return;
     const target = document.querySelector(selector);
     if (!target || !target.checkVisibility({ visibilityProperty: true })) return;
-    waiting = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        step.shownAt = performance.now();
-        waiting = false;
-      };
-      channel.port2.postMessage(null);
-    });
+    // This frame draws it: the time is taken once it has been painted.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (step.shownAt === undefined) step.shownAt = performance.now();
+    };
+    channel.port2.postMessage(null);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  new MutationObserver(() => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(inFrame);
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }

@@ -26,8 +26,14 @@ const tid = main?.tid;
 const pid = main?.pid;
 const mine = events.filter((e) => e.tid === tid && e.pid === pid && e.ph === 'X');
 const sendReq = events.filter((e) => e.name === 'ResourceSendRequest');
-const t0 = Math.min(...sendReq.map((e) => e.ts));
-const tasks = mine.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000);
+const docReq = sendReq.find((e) => String(e.args?.data?.url ?? '').replace(/#.*/, '') === site.url || String(e.args?.data?.url ?? '').includes('/__bench/baseline/'));
+const t0 = docReq?.ts ?? Math.min(...sendReq.map((e) => e.ts));
+for (const e of events.filter((x) => x.name === 'ResourceFinish' || x.name === 'ResourceSendRequest')) {
+  const url = String(e.args?.data?.url ?? e.args?.data?.requestId ?? '');
+  if (e.name === 'ResourceSendRequest' && !/\.(js|css)$|kplapi|cells/.test(url)) continue;
+  if (e.name === 'ResourceSendRequest') console.log(`${((e.ts - t0) / 1000).toFixed(0).padStart(6)}  send ${url.replace(site.url, '/').slice(0, 80)}`);
+}
+const tasks = mine.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 8000);
 const inside = (t: Ev, e: Ev) => e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0);
 for (const t of tasks) {
   const kids = new Map<string, number>();

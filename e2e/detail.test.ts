@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { $base } from '@/common/base';
 import { HOSTILE_FLAG } from '@host/data/items';
 import type { FaultSpec } from '@host/types';
-import { openApp, type App } from './support/app';
+import { FAILURE_TEXTS } from '@/common/texts';
+import { control, openApp, type App } from './support/app';
 
 const DETAIL = 'pages/detail/xiangq';
 const RECORDS = 'pages/details/fabu_jl/fabu_jl';
@@ -29,17 +30,8 @@ const shown = (page: Page) => page.locator(`.page[data-page="${DETAIL}"]:visible
 const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast-title', { hasText: text });
 const field = (page: Page) => shown(page).locator('.compose__field');
 
-/** User 1001 signed in on the device (start-up restores the stored uid), then `path` opened. */
-async function openSignedIn(path: string, uid = '1001'): Promise<App> {
-  const app = await openApp({ path: 'pages/index/index' });
-  await app.context.addInitScript((id: string) => {
-    // Also runs for about:blank, which has no storage.
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', id);
-  }, uid);
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${path}`, { waitUntil: 'load' });
-  return app;
-}
+/** `path` opened with `uid` signed in on the device (start-up restores it), in one load. */
+const openSignedIn = (path: string, uid = '1001'): Promise<App> => openApp({ path, uid });
 
 async function send(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
@@ -74,6 +66,7 @@ describe('content detail', () => {
     expect(widths.widest).toBeLessThanOrEqual(widths.body);
     await detail.locator('[data-detail="body"] img').first().evaluate((img: HTMLImageElement) => img.decode());
     await app.screenshot('detail-top');
+    await app.checkAccessibility();
     await scrollInto(table);
     await app.screenshot('detail-table');
 
@@ -110,6 +103,7 @@ describe('content detail', () => {
     await mine.locator('.discussion__text').tap();
     await page.locator('[data-detail="reply-popup"]').waitFor();
     await app.screenshot('detail-reply-popup');
+    await app.checkAccessibility();
     await page.locator('[data-action="delete"]').tap();
     await mine.waitFor({ state: 'detached' });
     expect(await page.locator('[data-detail="reply-popup"]').count()).toBe(0);
@@ -129,6 +123,7 @@ describe('content detail', () => {
     // A browser cannot reach WeChat: it says so, and no share is reported.
     await detail.locator('[data-action="share"]').tap();
     await app.screenshot('detail-share');
+    await app.checkAccessibility();
     await page.locator('[data-target="wechat"]').tap();
     await toast(page, /浏览器无法/).waitFor();
     expect(await app.control.log('kpl/share')).toEqual([]);
@@ -159,6 +154,7 @@ describe('content detail', () => {
     expect(await video.getAttribute('src')).toMatch(/\/uploads\/video\/3012\.mp4$/);
     expect(await shown(page).locator('[data-detail="body"] video').count()).toBe(0);
     await app.screenshot('detail-video');
+    await app.checkAccessibility();
     await page.goBack();
 
     await card(3013).tap();
@@ -183,6 +179,7 @@ describe('content detail', () => {
     await detail.locator('[data-detail="manager-bar"]').waitFor();
     expect(await detail.locator('[data-detail="discussion"], .compose__field').count()).toBe(0);
     await app.screenshot('detail-manager');
+    await app.checkAccessibility();
     await app.close();
   });
 
@@ -191,13 +188,8 @@ describe('content detail', () => {
     ['a body that is not JSON', { mode: 'notJson' }],
     ['late answers', { mode: 'late', delayMs: 1200 }],
   ])('throws nothing and loses no typed text when the host answers with %s', async (_name, fault) => {
-    const app = await openApp({ path: 'pages/index/index' });
-    for (const route of ROUTES) await app.control.fault({ route, ...fault });
-    await app.context.addInitScript(() => {
-      if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-    });
-    await app.page.goto('about:blank');
-    await app.page.goto(`${app.hostUrl}#/${detailPath(3023)}`, { waitUntil: 'load' });
+    for (const route of ROUTES) await control.fault({ route, ...fault });
+    const app = await openSignedIn(detailPath(3023));
     const { page } = app;
     if (fault.mode === 'late') {
       await shown(page).locator('[data-detail="title"]').waitFor();
@@ -205,12 +197,19 @@ describe('content detail', () => {
       await send(page, '慢一点也没关系');
       await shown(page).locator('.discussion__text', { hasText: '慢一点也没关系' }).waitFor();
     } else {
-      // Nothing to show: the page says so, and stays usable.
-      if (fault.mode === 'http500') await shown(page).locator('[data-detail="missing"]').waitFor();
+      // Nothing usable came: the failure state says so (not "not found": the item may well exist), and its
+      // retry shows the item once the host answers again.
+      await shown(page).locator('[data-failure]').waitFor();
+      expect(await shown(page).locator('[data-detail="missing"]').count()).toBe(0);
       await expect.poll(async () => (await app.control.log('kpl/question-detail')).length).toBe(1);
       await expect.poll(async () => (await app.control.log('kpl/answer-list')).length).toBe(1);
+      await app.checkAccessibility();
+      await app.screenshot(`detail-fault-${fault.mode}`);
+      for (const route of ROUTES) await control.fault({ route, mode: 'off' });
+      await shown(page).getByRole('button', { name: FAILURE_TEXTS.retry }).tap();
+      await shown(page).locator('[data-detail="title"]').waitFor();
+      expect(await shown(page).locator('[data-failure]').count()).toBe(0);
     }
-    await app.screenshot(`detail-fault-${fault.mode}`);
     await app.close();
   });
 

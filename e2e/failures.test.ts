@@ -40,7 +40,7 @@ const MODES: { name: string; fault: FaultSpec }[] = [
 ];
 
 // Pages checked side by side, each in its own browser context.
-const AT_ONCE = 4;
+const AT_ONCE = 8;
 // How long a page that asked for its load may take to show the failure state once the network is quiet.
 const NOTICE_MS = 2000;
 
@@ -104,11 +104,9 @@ async function checkAll(modeName: string): Promise<Outcome[]> {
 }
 
 describe('every built page with the host failing', () => {
-  it('finds the built pages', () => {
-    expect(BUILT.length).toBeGreaterThan(40);
-  });
-
   it.each(MODES)('shows a notice, not a blank page, with $name', async ({ name, fault }) => {
+    // Found by their files: a wrong folder would leave nothing to check and pass.
+    expect(BUILT.length).toBeGreaterThan(40);
     await control.fault({ route: '*', ...fault });
     const failing = (await checkAll(name)).filter((o) => o.fault !== undefined);
     const list = failing.map((o) => `  ${o.path}: ${o.fault}`).join('\n');

@@ -2,28 +2,22 @@ import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { HOSTILE_FLAG } from '@host/data/items';
-import { openApp, type App } from './support/app';
+import { $base } from '@/common/base';
+import { FAILURE_TEXTS } from '@/common/texts';
+import { control, openApp, type App } from './support/app';
 
 const HOME = 'pages/index/index';
 const home = (page: Page) => page.locator(`.page[data-page="${HOME}"]`);
 const toast = (page: Page, text: string) => page.locator('.app-toast-title', { hasText: text });
 const ROUTES = ['kpl/lunbo', 'kpl/index-news', 'kpl/index-expert', 'kpl/index-show', 'kpl/notic-num'];
 
-/** The home tab with user 1001 kept on the device (start-up restores it); console errors collected. */
+/** The home tab with user 1001 kept on the device (start-up restores it), in one load; console errors collected. */
 async function openHome(): Promise<App & { consoleErrors: string[] }> {
-  const app = await openApp({ path: HOME });
+  const app = await openApp({ path: HOME, uid: '1001' });
   const consoleErrors: string[] = [];
   app.page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await app.context.addInitScript(() => {
-    // Also runs for about:blank, which has no storage.
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  // The log then holds the signed-in load only.
-  await app.control.reset();
-  await app.page.goto(`${app.hostUrl}#/${HOME}`, { waitUntil: 'load' });
   return Object.assign(app, { consoleErrors });
 }
 
@@ -36,7 +30,7 @@ async function expectFilled(page: Page): Promise<void> {
   await expect.poll(() => count(page, '.zhuans__row')).toBe(4);
   await expect.poll(() => count(page, '.cgts .recommend__row')).toBe(4);
   await expect.poll(() => count(page, '.xvqiu .recommend__row')).toBe(4);
-  await expect.poll(() => count(page, '.fuwu .recommend__row')).toBe(3);
+  await expect.poll(() => count(page, '.fuwu .recommend__row')).toBe(4);
 }
 
 /** Pictures of the home page that did not load (waiting for those still on their way). */
@@ -82,6 +76,7 @@ describe('home tab', () => {
     expect(await home(page).locator('.section-head__title').allTextContents()).toEqual(['推荐专家', '推荐成果', '推荐需求', '推荐服务']);
     expect(await brokenPictures(page)).toEqual([]);
     await app.screenshot('home');
+    await app.checkAccessibility();
 
     // 5000 ms per slide: the next dot lights up, white.
     expect(await activeDot(page)).toBe(0);
@@ -120,6 +115,7 @@ describe('home tab', () => {
     await page.locator('.menus__box').waitFor();
     expect(await page.locator('.menus__entry').allTextContents()).toEqual(['扫一扫', '添加好友', '创建群组']);
     await app.screenshot('home-menu');
+    await app.checkAccessibility();
     await page.touchscreen.tap(100, 600);
     expect(await page.locator('[data-menus]').count()).toBe(0);
     await home(page).locator('[data-home="plus"]').tap();
@@ -196,7 +192,7 @@ describe('home tab', () => {
     await page.reload({ waitUntil: 'load' });
 
     // The late lists arrive; the failed parts stay empty, without headers.
-    await expect.poll(() => count(page, '.recommend__row'), { timeout: 10000 }).toBe(11);
+    await expect.poll(() => count(page, '.recommend__row'), { timeout: 10000 }).toBe(12);
     expect(await count(page, '.lunbo__slide')).toBe(1);
     expect(await count(page, '.ticker__line')).toBe(0);
     expect(await count(page, '.zhuans__row')).toBe(0);
@@ -205,22 +201,62 @@ describe('home tab', () => {
     expect(await brokenPictures(page)).toEqual([]);
     await app.screenshot('home-faults');
 
-    // The host comes back; a refresh while it fails again changes nothing.
+    // The host comes back; a refresh while it fails again changes nothing, and says that it failed.
     for (const route of ROUTES) await control.fault({ route, mode: 'off' });
     await pullDown(page);
     await toast(page, '已是最新').waitFor();
     await expect.poll(() => count(page, '.zhuans__row')).toBe(4);
+    await toast(page, '已是最新').waitFor({ state: 'detached' });
     for (const mode of ['http500', 'notJson'] as const) {
       for (const route of ROUTES) await control.fault({ route, mode });
-      await toast(page, '已是最新').waitFor({ state: 'detached' });
       await pullDown(page);
-      await toast(page, '已是最新').waitFor();
+      await toast(page, FAILURE_TEXTS.refresh).waitFor();
       await expect.poll(() => count(page, '.lunbo__slide')).toBe(7);
       expect(await count(page, '.zhuans__row')).toBe(4);
-      expect(await count(page, '.recommend__row')).toBe(11);
+      expect(await count(page, '.recommend__row')).toBe(12);
       expect(await home(page).locator('[data-home="badge"]').textContent()).toBe('5');
+      expect(await count(page, '[data-failure]')).toBe(0);
+      await toast(page, FAILURE_TEXTS.refresh).waitFor({ state: 'detached' });
     }
     await expectNothingHostile(page);
+    await app.close();
+  });
+
+  it.each(['http500', 'notJson'] as const)('shows the failure state when no list comes (%s), and fills on retry', async (mode) => {
+    for (const route of ROUTES) await control.fault({ route, mode });
+    const app = await openHome();
+    const { page } = app;
+    await home(page).locator('[data-failure]').waitFor();
+    expect(await home(page).locator('[data-failure] .failure-state__text').textContent()).toBe(FAILURE_TEXTS.load);
+    // The page around it stays whole: header, quick entries, the find card and the bottom text.
+    expect(await count(page, '.home__entry')).toBe(5);
+    expect(await count(page, '.home__end')).toBe(1);
+    await app.screenshot(`home-failure-${mode}`);
+    await app.checkAccessibility();
+    for (const route of ROUTES) await control.fault({ route, mode: 'off' });
+    await home(page).getByRole('button', { name: FAILURE_TEXTS.retry }).tap();
+    await expectFilled(page);
+    expect(await count(page, '[data-failure]')).toBe(0);
+    await app.close();
+  });
+
+  it('draws the home tab with a 100 KB summary among its rows within its usual time', async () => {
+    const app = await openHome();
+    const { page } = app;
+    // From the start of the load until every section is drawn, the 100 KB summary of a service row among them.
+    await expectFilled(page);
+    const drawnAfter = await page.evaluate(() => performance.now());
+    const summary = home(page).locator(`.fuwu .recommend__row[href*="${$base.encode(5302)}"] .recommend__summary`);
+    const text = (await summary.textContent()) ?? '';
+    expect(text.length).toBeGreaterThan(50);
+    expect(text.length).toBeLessThanOrEqual(1000);
+    // Usually under a second on this machine; a page laying out the whole text takes a minute.
+    expect(drawnAfter).toBeLessThan(8000);
+    // Still answering: a tap on the row opens its page at once.
+    const tapped = await page.evaluate(() => performance.now());
+    await home(page).locator('[data-home="plus"]').tap();
+    await page.locator('.menus__box').waitFor();
+    expect((await page.evaluate(() => performance.now())) - tapped).toBeLessThan(2000);
     await app.close();
   });
 });

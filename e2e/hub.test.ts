@@ -120,7 +120,9 @@ describe('information hub', () => {
     await star(hub, '刘建国').tap();
     await toast(page, '收藏成功').waitFor();
     expect(await star(hub, '刘建国').getAttribute('aria-pressed')).toBe('true');
+    await picturesLoaded(page, HUB);
     await app.checkAccessibility();
+    await app.screenshot('hub-experts');
     // The expert page agrees; taking the star back there changes the list too.
     await hub.locator('[data-expert]', { hasText: '刘建国' }).locator('.liebs__body').tap();
     const expert = shown(page, EXPERT);
@@ -145,9 +147,9 @@ describe('information hub', () => {
       { real_name: '', uid: '' },
       { real_name: '李明&王芳#课题组', uid: '1101' },
     ]);
-    // The columns grow for a second.
     await hub.locator('[data-chart] svg text', { hasText: '27' }).first().waitFor();
-    await page.waitForFunction(() => !document.getAnimations?.().length);
+    // The columns grow for a second.
+    await hub.locator('[data-chart][data-drawn="true"]').waitFor();
     await app.checkAccessibility();
     await app.screenshot('hub-chart');
     await expectNothingHostile(page);
@@ -220,6 +222,7 @@ describe('with the host\'s faults on', () => {
     }
     if (mode !== 'late') {
       await app.checkAccessibility();
+      await app.screenshot(`hub-${mode}`);
       for (const route of HUB_ROUTES) await app.control.fault({ route, mode: 'off' });
       await hub.getByRole('button', { name: '重新加载' }).tap();
       await hub.locator('[data-ranking]').first().waitFor();

@@ -19,12 +19,9 @@ const toast = (page: Page) => page.locator('.app-toast .app-toast-title');
 const tab = (page: Page, path: string) => page.locator(`.tab-bar [data-tab="${path}"]`);
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`vantrel:${k}`), key);
 
-/** The app with `uid` in device storage from the first script on, as a returning signed-in user has it. */
-async function openSignedIn(uid: string): Promise<App> {
-  const app = await openApp();
-  await app.context.addInitScript((id: string) => localStorage.setItem('vantrel:uid', id), uid);
-  await app.page.reload({ waitUntil: 'load' });
-  return app;
+/** The app with `uid` in device storage from the start, as a returning signed-in user has it. */
+function openSignedIn(uid: string): Promise<App> {
+  return openApp({ uid });
 }
 
 async function goTo(page: Page, path: string): Promise<void> {
@@ -86,6 +83,7 @@ describe('my tab', () => {
     await expect.poll(() => my.locator('.avatar__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await storage(page, 'is_org')).toBe('0');
     await app.screenshot('my-tab');
+    await app.checkAccessibility();
 
     await my.locator('.my__qr').tap();
     await goTo(page, QR_PAGE);
@@ -94,6 +92,7 @@ describe('my tab', () => {
     // 400 of 750 layout units across a 390 px screen.
     expect((await shown(page).locator('canvas').boundingBox())?.width).toBeCloseTo(208, 0);
     await app.screenshot('my-qr');
+    await app.checkAccessibility();
     await shown(page).locator('.page-header__back').tap();
     await goTo(page, MY_TAB);
 
@@ -104,6 +103,7 @@ describe('my tab', () => {
     expect(await size.textContent()).toMatch(/^\d+ B$/);
     expect(await shown(page).locator('[data-row="about"] .section-row__extra').textContent()).toBe('1.4.7');
     await app.screenshot('my-settings');
+    await app.checkAccessibility();
 
     await shown(page).locator('[data-row="cache"]').tap();
     await expect.poll(() => page.locator('.app-modal-content').textContent()).toBe('确定清除缓存吗?');
@@ -164,6 +164,7 @@ describe('my tab', () => {
     await expect.poll(() => toast(page).textContent()).toBe('恭喜你，修改成功！');
     await expect.poll(() => form.locator('.info__avatar').getAttribute('src')).toMatch(/uploads\/avatar\/1002-1\.png$/);
     await app.screenshot('my-profile');
+    await app.checkAccessibility();
 
     // The back gesture closes the page, which saves it.
     await page.goBack();
@@ -174,7 +175,8 @@ describe('my tab', () => {
       uid: '1002', real_name: '李娜娜', keywords: '农机 灌溉', sex: 2, tec_fields: '[2,6]', apply_industry: '[1]',
       province: '河北省', city: '秦皇岛市', county: '北戴河区',
     });
-    await expect.poll(() => toast(page).textContent()).toBe('恭喜你，修改成功！');
+    // The save's own words, over the page below.
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功!');
     // The avatar upload has told the tab already; the name shows once it shows again.
     await expect.poll(() => shown(page).locator('.avatar__picture').getAttribute('src')).toMatch(/1002-1\.png$/);
     await tab(page, 'pages/index/index').tap();
@@ -203,6 +205,11 @@ describe('my tab', () => {
     // Signed in, whatever the record: no sign-in layer, the counters read.
     expect(await shown(page).locator('[data-sign-in-layer]').count()).toBe(0);
     expect(await shown(page).locator('.my__count').allTextContents()).toHaveLength(3);
+    if (mode !== 'late') {
+      // No record came: the tab says so, with a retry, above a menu that still works.
+      await expect.poll(() => shown(page).locator('[data-failure]').isVisible()).toBe(true);
+      await app.checkAccessibility();
+    }
 
     await shown(page).getByRole('button', { name: '设置' }).tap();
     await goTo(page, SETTINGS);
@@ -217,6 +224,7 @@ describe('my tab', () => {
     } else {
       await expect.poll(() => text.inputValue()).toBe('列表加载慢');
     }
+    await app.checkAccessibility();
 
     await page.goBack();
     await goTo(page, SETTINGS);
@@ -227,19 +235,24 @@ describe('my tab', () => {
     await expect.poll(() => page.locator('.app-modal-content').textContent()).toBe('前往个人中心并完善资料');
     await page.locator('.app-modal-confirm').tap();
     await goTo(page, PROFILE);
-    await shown(page).locator('input[name="keywords"]').fill('传感器');
+    const shows = (await app.control.log('kpl/user-info')).length;
     if (mode === 'late') {
+      await shown(page).locator('input[name="keywords"]').fill('传感器');
       // The record arrives after the typing and leaves the typed keywords alone.
       await expect.poll(() => shown(page).locator('input[name="real_name"]').inputValue(), { timeout: 10_000 }).toBe('张伟');
       expect(await shown(page).locator('input[name="keywords"]').inputValue()).toBe('传感器');
+    } else {
+      // No record: a notice with a retry instead of an empty form that could be saved over the stored profile.
+      await expect.poll(() => shown(page).locator('[data-failure]').isVisible()).toBe(true);
+      expect(await shown(page).locator('input[name="keywords"]').count()).toBe(0);
+      await app.checkAccessibility();
     }
-    const shows = (await app.control.log('kpl/user-info')).length;
     await page.goBack();
     await goTo(page, MY_TAB);
     if (mode === 'late') {
       await expect.poll(async () => (await app.control.log('kpl/information')).map((e) => e.body.keywords), { timeout: 10_000 }).toEqual(['传感器']);
     } else {
-      // No record came: nothing is written over the stored profile. A save would have left before the tab's load.
+      // Nothing is written over the stored profile. A save would have left before the tab's load.
       await expect.poll(async () => (await app.control.log('kpl/user-info')).length).toBeGreaterThan(shows);
       expect(await app.control.log('kpl/information')).toEqual([]);
     }

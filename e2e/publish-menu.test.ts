@@ -11,13 +11,8 @@ const view = (page: Page, id: string) => page.locator(`[data-native-view="${id}"
 const toast = (page: Page) => page.locator('.app-toast-title');
 const shownPage = (page: Page) => page.locator('.page[data-page]:visible').getAttribute('data-page');
 
-/** The app with `uid` in device storage from the first script on, as a returning signed-in user has it. */
-async function openSignedIn(uid: string): Promise<App> {
-  const app = await openApp();
-  await app.context.addInitScript((id: string) => localStorage.setItem('vantrel:uid', id), uid);
-  await app.page.reload({ waitUntil: 'load' });
-  return app;
-}
+/** The app with `uid` in device storage from the start, as a returning signed-in user has it. */
+const openSignedIn = (uid: string, path?: string): Promise<App> => openApp({ uid, ...(path ? { path } : {}) });
 
 async function openMenu(page: Page): Promise<void> {
   await expect.poll(() => shownPage(page)).toBe('pages/index/index');

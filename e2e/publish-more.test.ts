@@ -11,15 +11,8 @@ const RECORDS = 'pages/details/fabu_jl/fabu_jl';
 const shownPage = (page: Page) => page.locator('.page[data-page]:visible').last().getAttribute('data-page');
 const toast = (page: Page, text: string) => page.locator('.app-toast-title', { hasText: text });
 
-async function openSignedIn(path = 'pages/index/index'): Promise<App> {
-  const app = await openApp({ path });
-  await app.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${path}`, { waitUntil: 'load' });
-  return app;
-}
+/** The app opened at `path` (the home tab by default) with 1001 signed in on the device, in one load. */
+const openSignedIn = (path = 'pages/index/index'): Promise<App> => openApp({ path, uid: '1001' });
 
 /** The steps of a user on the form `path` on top. */
 function formOf(page: Page, path: string) {

@@ -13,17 +13,8 @@ const cards = (page: Page) => records(page).locator('.content-card');
 const loadingLine = (page: Page) => records(page).locator('.fabu-jl__loading');
 const toast = (page: Page, text: string) => page.locator('.app-toast-title', { hasText: text });
 
-/** User 1001 signed in on the device (start-up restores the stored uid), then the publish records opened. */
-async function openRecords(): Promise<App> {
-  const app = await openApp({ path: 'pages/index/index' });
-  await app.context.addInitScript(() => {
-    // Also runs for about:blank, which has no storage.
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', '1001');
-  });
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${PAGE}`, { waitUntil: 'load' });
-  return app;
-}
+/** The publish records opened with 1001 signed in on the device (start-up restores it), in one load. */
+const openRecords = (): Promise<App> => openApp({ path: PAGE, uid: '1001' });
 
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

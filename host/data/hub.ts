@@ -151,7 +151,8 @@ type HubSeed = readonly [number, 6 | 3 | 14, string, string, number | '' | 'bad'
 
 /**
  * What the hub's news, log and video tabs list beyond the shared items, so each pages past its 5 rows: news and
- * videos with pictures (one entry without a path, one with an address of another kind), logs of 1001 too.
+ * videos with pictures (one entry without a path, one with an address of another kind). None is 1001's, so that
+ * user's own lists (publish records) stay as they were.
  * Every summary holds one of the hostile samples.
  */
 const HUB_SEEDS: readonly HubSeed[] = [
@@ -161,16 +162,16 @@ const HUB_SEEDS: readonly HubSeed[] = [
   [7004, 6, '1004', '生物医药中试平台面向社会开放', 1],
   [7005, 6, '1003', '新材料产业技术创新战略联盟成立', 'bad'],
   [7006, 6, '1002', '农业科技特派员服务站新增 40 家', 1],
-  [7101, 3, '1001', '实验室开放日接待记录', 0],
+  [7101, 3, '1002', '实验室开放日接待记录', 0],
   [7102, 3, '1003', '氮化铝基板小试总结', 0],
-  [7103, 3, '1001', '技术经纪人培训第三天心得', 0],
+  [7103, 3, '1008', '技术经纪人培训第三天心得', 0],
   [7104, 3, '1005', '数控机床热误差补偿现场调试日志', 0],
   [7105, 3, '1004', '连续血糖监测样机第二轮测试', 0],
   [7201, 14, '1003', '三分钟看懂陶瓷基板烧结工艺', 1],
   [7202, 14, '1008', '技术转移中心宣传片', 1],
   [7203, 14, '1004', '便携式血糖贴片使用演示', ''],
   [7204, 14, '1005', '智能补偿系统上线实拍', 1],
-  [7205, 14, '1001', '物联网模组功耗对比测试', 1],
+  [7205, 14, '1004', '物联网模组功耗对比测试', 1],
   [7206, 14, '1002', '果蔬冷链保鲜示范基地探访', 'bad'],
   [7207, 14, '1003', '新材料路演精彩片段', 1],
 ];

@@ -92,6 +92,14 @@ export interface UserInfoData {
   file_count?: CodeValue;
 }
 
+/**
+ * Whether the service answered, done or not: a success, a refusal, or an HTTP error status (the service sends its
+ * envelope with those too). No answer and a body that is not JSON are no answer the pages can speak of.
+ */
+export function answered(result: Result<unknown>): boolean {
+  return result.ok || result.reason === 'refused' || result.reason === 'http';
+}
+
 /** How a route is sent: through the request client (with the empty `token` header) or directly (no header). */
 export type Via = 'client' | 'direct';
 

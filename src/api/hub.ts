@@ -7,7 +7,8 @@
 
 import type { ContentRow, Id } from '@/api/content';
 import type { ExpertRecord, SpecialTopic } from '@/api/home';
-import { call, listData, recordData, type Result } from './call';
+import { isRecord } from '@/common/records';
+import { call, recordData, type Result } from './call';
 
 export type { ContentRow, ExpertRecord, SpecialTopic };
 
@@ -48,6 +49,9 @@ export type HubCategory = 6 | 3 | 14;
 
 const anyCode = 'any' as const;
 
+/** A list answer's rows: entries that are not objects are left out, so no card meets one. */
+const rowsOf = <Row>(data: unknown): Row[] | undefined => (Array.isArray(data) ? (data.filter(isRecord) as Row[]) : undefined);
+
 /**
  * `kpl/question-list` as the hub and the micro-video list send it (their own key order, through the request
  * client): one page of a content category for the viewer `uid` ("" signed out).
@@ -57,7 +61,7 @@ export function getHubItems(page: number, category_id: HubCategory, uid: string,
     route: 'kpl/question-list',
     params: [['page', page], ['category_id', category_id], ['uid', uid], ['search', search]],
     via: 'client',
-    read: listData<ContentRow>,
+    read: rowsOf<ContentRow>,
   });
 }
 
@@ -67,7 +71,7 @@ export function getPolicyList(page: number, search: string, type: string): Promi
     route: 'kpl/policy-list',
     params: [['page', page], ['search', search], ['type', type]],
     via: 'client',
-    read: listData<PolicyRow>,
+    read: rowsOf<PolicyRow>,
   });
 }
 
@@ -77,7 +81,7 @@ export function getSpecialTopics(page: number, search: string): Promise<Result<S
     route: 'kpl/special-topic',
     params: [['page', page], ['search', search]],
     via: 'client',
-    read: listData<SpecialTopic>,
+    read: rowsOf<SpecialTopic>,
   });
 }
 
@@ -87,23 +91,23 @@ export function getExpertList(uid: string, page: number, search: string, school:
     route: 'kpl/expert-list',
     params: [['uid', uid], ['page', page], ['search', search], ['school', school]],
     via: 'client',
-    read: listData<ExpertRecord>,
+    read: rowsOf<ExpertRecord>,
   });
 }
 
 /** `kpl/expert-school`: every school of the filter panel. */
 export function getExpertSchools(): Promise<Result<SchoolEntry[]>> {
-  return call({ route: 'kpl/expert-school', via: 'client', codes: anyCode, read: listData<SchoolEntry> });
+  return call({ route: 'kpl/expert-school', via: 'client', codes: anyCode, read: rowsOf<SchoolEntry> });
 }
 
 /** `kpl/policy-type`: every policy type of the filter panel. */
 export function getPolicyTypes(): Promise<Result<PolicyTypeEntry[]>> {
-  return call({ route: 'kpl/policy-type', via: 'client', codes: anyCode, read: listData<PolicyTypeEntry> });
+  return call({ route: 'kpl/policy-type', via: 'client', codes: anyCode, read: rowsOf<PolicyTypeEntry> });
 }
 
 /** `kpl/sort-result-analysis`: the ranking under the statistics chart, whole. */
 export function getRanking(): Promise<Result<RankingRow[]>> {
-  return call({ route: 'kpl/sort-result-analysis', via: 'client', codes: anyCode, read: listData<RankingRow> });
+  return call({ route: 'kpl/sort-result-analysis', via: 'client', codes: anyCode, read: rowsOf<RankingRow> });
 }
 
 /**
@@ -118,4 +122,17 @@ export async function getFieldCounts(real_name: string, uid: string): Promise<Re
     codes: anyCode,
   });
   return result.ok ? { ...result, data: recordData<FieldCounts>(result.data) ?? null } : result;
+}
+
+/**
+ * `kpl/favorite` as the article and video cards send it: through the request client, with the keys `uid`,
+ * `category_id`, `qid` in this order. The server toggles; `msg` is shown.
+ */
+export function toggleNewsFavorite(uid: string, category_id: Id, qid: Id): Promise<Result<unknown>> {
+  return call({ route: 'kpl/favorite', params: [['uid', uid], ['category_id', category_id], ['qid', qid]], via: 'client' });
+}
+
+/** `kpl/likes` as the article and video cards send it: through the request client. The server toggles. */
+export function toggleNewsLike(uid: string, qid: Id): Promise<Result<unknown>> {
+  return call({ route: 'kpl/likes', params: [['uid', uid], ['qid', qid]], via: 'client' });
 }

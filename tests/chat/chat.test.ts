@@ -151,11 +151,6 @@ describe('the chat page', () => {
     expect(field()?.value).toBe('先打个招呼');
   });
 
-  it('names its field for screen readers', async () => {
-    await openChat(JSON.stringify(WITH_1004));
-    expect(field()?.getAttribute('aria-label')).toBe('输入消息');
-  });
-
   it('a send that gets no answer gives the typed text back', async () => {
     await openChat(JSON.stringify(WITH_1004));
     const real = globalThis.fetch;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALL_CHIPS, firstChips, getCoopModes, getLookup, getTechFields, LOOKUPS, toOptions, type LookupKind } from '@/common/lookups';
+import { getCoopModes, getLookup, getTechFields, LOOKUPS, type LookupKind } from '@/api/shell';
+import { ALL_CHIPS, firstChips, toOptions } from '@/common/lookups';
 import { useHost } from '../request/support';
 
 let host: ReturnType<typeof useHost>;

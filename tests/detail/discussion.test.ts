@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { detailQuery, openDetail, type OpenedDetail } from './support';
 
 // Against the stand-in host's sample discussion of item 3023, viewed by 1001 (author of answer 5002 and of
@@ -8,7 +9,6 @@ let opened: OpenedDetail | undefined;
 afterEach(() => {
   opened?.close();
   opened = undefined;
-  vi.unstubAllGlobals();
 });
 
 async function open3023(uid = '1001', id = 3023) {
@@ -176,6 +176,23 @@ describe('sending', () => {
     await send(o);
     expect(o.calls('kpl/answer-comments').map((c) => c.query.answer_id)).toEqual(['5001', '5001']);
     expect(field(o).value).toBe('');
+  });
+
+  it('sends one answer for quick taps while it is on its way', async () => {
+    const o = await open3023();
+    o.control.fault('kpl/answer', { mode: 'late', delayMs: 300 });
+    await type(o, '只发一次');
+    const button = o.page().querySelector<HTMLElement>('.compose__send');
+    button?.click();
+    button?.click();
+    await nextTick();
+    expect(button?.getAttribute('aria-busy')).toBe('true');
+    await o.idle();
+    button?.click();
+    await o.idle();
+    expect(o.calls('kpl/answer').map((c) => c.query.answer)).toEqual(['只发一次']);
+    expect(o.control.state.detail.answers.filter((a) => a.answer_content === '只发一次')).toHaveLength(1);
+    expect(answerTexts(o)).toContain('只发一次');
   });
 
   it('a manager sees no discussion and no compose bar', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { emit } from '@/common/events';
+import { FAILURE_TEXTS } from '@/common/texts';
 import type { ShareOptions } from '@/platform';
 import { cancelled } from '@/platform/shared';
 import { onLoad } from '@/runtime';
@@ -109,6 +110,38 @@ describe('opening', () => {
   it('shows "not found" for an answer without a record', async () => {
     const o = await withFixture({ record: null });
     expect(has(o, '[data-detail="missing"]')).toBe(true);
+    expect(textOf(o, '[data-detail="missing"]')).toBe('该内容不存在或暂时无法查看');
+  });
+
+  it('shows "not found" for an item the host says was taken down', async () => {
+    // 3001 is withdrawn: the host answers 201 "该内容已被删除".
+    opened = await openDetail(detailQuery(3001), { pages: probes });
+    expect(has(opened, '[data-detail="missing"]')).toBe(true);
+    expect(has(opened, '[data-failure]')).toBe(false);
+  });
+
+  it.each([
+    ['HTTP 500', { mode: 'http500' }],
+    ['a body that is not JSON', { mode: 'notJson' }],
+    ['a refusal code', { mode: 'code', code: 500 }],
+  ] as const)('shows the failure state, not "not found", when the item got %s; the retry shows it', async (_name, fault) => {
+    const o = await withFixture({}, detailQuery(42), { before: (control) => control.fault('kpl/question-detail', fault) });
+    expect(has(o, '[data-detail="missing"]')).toBe(false);
+    expect(textOf(o, '[data-failure] .failure-state__text')).toBe(FAILURE_TEXTS.load);
+    o.control.fault('kpl/question-detail', { mode: 'off' });
+    await o.tap(FAILURE_TEXTS.retry);
+    expect(has(o, '[data-failure]')).toBe(false);
+    expect(textOf(o, '[data-detail="title"]')).toBe('样例成果');
+    // The retry asks for the discussion too.
+    expect(o.calls('kpl/answer-list')).toHaveLength(2);
+  });
+
+  it('keeps the item shown when a reload after a like gets no answer', async () => {
+    const o = await withFixture({});
+    o.control.fault('kpl/question-detail', { mode: 'http500' });
+    await o.click('[data-action="like"]');
+    expect(textOf(o, '[data-detail="title"]')).toBe('样例成果');
+    expect(has(o, '[data-failure]')).toBe(false);
   });
 
   it('re-reads the user id on uid_updata without reloading', async () => {

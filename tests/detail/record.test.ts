@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DetailRecord } from '@/api/detail';
 import { HOSTILE_SAMPLES } from '@host/data/items';
-import { copyRecord, infoRows, shortTitle } from '@/components/detail/record';
+import { copyRecord, infoRows, shortTitle } from '@/composables/content/detailRecord';
 
 const item = (fields: Partial<DetailRecord>, isItem = true) => copyRecord({ category_id: 1, ...fields }, isItem);
 const rowsOf = (fields: Partial<DetailRecord>, isItem = true) =>

@@ -53,7 +53,9 @@ describe('news', () => {
   it('keeps the favourite of a video under 资讯 and shows the server\'s text', async () => {
     const { o, rows } = await show(news, [item({ question_id: 3012, category_id: '14' })]);
     await o.click('[data-action="favorite"]');
-    expect(o.queries('kpl/favorite')).toEqual([{ uid: '1001', qid: '3012', category_id: '6' }]);
+    // Through the request client (its empty token header), the keys in the card's own order.
+    const [sent] = o.calls('kpl/favorite');
+    expect([Object.entries(sent?.query ?? {}), sent?.headers.token]).toEqual([[['uid', '1001'], ['category_id', '6'], ['qid', '3012']], '']);
     expect(rows[0]?.is_favorite).toBe(1);
     expect(o.toasts()).toEqual(['收藏成功']);
   });
@@ -78,7 +80,7 @@ describe('news', () => {
     expect(o.toasts()).toEqual(['您尚未登录，请登录']);
     expect(o.calls('kpl/likes')).toEqual([]);
     await o.click('[data-action="favorite"]');
-    expect(o.queries('kpl/favorite')).toEqual([{ uid: '', qid: '3018', category_id: '6' }]);
+    expect(o.queries('kpl/favorite')).toEqual([{ uid: '', category_id: '6', qid: '3018' }]);
     // The service refuses a favourite without a user: the star comes back.
     expect(rows[0]?.is_favorite).toBe(1);
     expect(o.toasts().at(-1)).toBe('请先登录');

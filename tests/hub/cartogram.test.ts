@@ -99,14 +99,22 @@ describe('statistics chart', () => {
     expect(o.last(ROUTE)).toEqual({ real_name: '', uid: '' });
   });
 
-  it('shows the failure state when the ranking got no usable answer, and asks again on retry', async () => {
-    app = await openHub(`${HUB}?index=4`, { before: (c) => c.fault('kpl/sort-result-analysis', { mode: 'notJson' }) });
+  it('shows the failure state when the ranking got no usable answer; a retry asks the ranking and the counts again', async () => {
+    app = await openHub(`${HUB}?index=4`, {
+      before: (c) => ['kpl/sort-result-analysis', ROUTE].forEach((route) => c.fault(route, { mode: 'notJson' })),
+    });
     const o = app;
     await o.tab(6);
+    await expect.poll(() => o.queries(ROUTE).length).toBe(1);
+    await o.idle();
     expect(o.all('[data-failure]')).toHaveLength(1);
-    o.control.fault('kpl/sort-result-analysis', { mode: 'off' });
+    expect(drawn(o)).toEqual(Array(12).fill(null));
+    ['kpl/sort-result-analysis', ROUTE].forEach((route) => o.control.fault(route, { mode: 'off' }));
     await o.tap('重新加载');
+    await expect.poll(() => o.queries(ROUTE).length).toBe(2);
+    await o.idle();
     expect(o.all('[data-failure]')).toHaveLength(0);
     expect(o.all('[data-ranking]')).toHaveLength(RANKING.length);
+    expect(drawn(o).every((n) => typeof n === 'number')).toBe(true);
   });
 });

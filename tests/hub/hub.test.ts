@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { listenerCount, emit } from '@/common/events';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emit, listenerCount, on } from '@/common/events';
 import { infoHub } from '@/links';
 import { navigateTo } from '@/runtime';
 import { EXPERT_SCHOOLS, POLICY_TYPES } from '@host/data/hub';
@@ -85,12 +85,15 @@ describe('information hub', () => {
     const o = await open('?index=4');
     await o.tab(6);
     await expect.poll(() => o.all('[data-ranking]').length).toBeGreaterThan(0);
-    const asked = o.calls().length;
+    const asked = o.control.log().length;
     await o.search('张');
-    const scroller = o.page().querySelector<HTMLElement>('.page__scroll');
-    scroller?.dispatchEvent(new Event('scroll'));
+    // A bottom event, and the whole wait after it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    o.page().querySelector<HTMLElement>('.page__scroll')?.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
     await o.idle();
-    expect(o.calls().slice(asked).map((e) => e.route)).toEqual([]);
+    expect(o.control.log().slice(asked).map((e) => e.route)).toEqual([]);
     expect(o.all('[data-bottom], [data-empty-search]')).toHaveLength(0);
   });
 
@@ -146,6 +149,14 @@ describe('filter panel', () => {
     expect(o.all('[data-filter]')).toHaveLength(1);
     await o.tap('确定');
     expect(o.all('[data-filter]')).toHaveLength(0);
+  });
+
+  it('asks again for a school list that did not come at load when the panel opens', async () => {
+    const o = await open('?index=4', { before: (c) => c.fault('kpl/expert-school', { mode: 'http500' }) });
+    o.control.fault('kpl/expert-school', { mode: 'off' });
+    await o.click('[data-action="filter"]');
+    expect(o.queries('kpl/expert-school')).toHaveLength(2);
+    expect(o.texts('[data-chip]')).toEqual([...EXPERT_SCHOOLS]);
   });
 
   it('a school chosen after scrolling to page 3 asks page 1 of that school; a tab change clears its own filter', async () => {
@@ -212,6 +223,21 @@ describe('expert lists and ups_zjstar', () => {
     emit('ups_zjstar', { msg: '401' });
     await o.idle();
     expect([stars(hidden), stars(top)]).toEqual([['false'], ['false']]);
+  });
+
+  it('hears the expert page\'s star with the mark the page read back, while the hub stands hidden under it', async () => {
+    const o = await open('?index=4');
+    const heard: unknown[] = [];
+    const stop = on('ups_zjstar', (payload) => heard.push(payload));
+    o.all('[data-expert]').find((row) => row.textContent?.includes('刘建国'))?.querySelector<HTMLElement>('.liebs__body')?.click();
+    await expect.poll(() => o.path()).toBe('pages/details/zhj_xq/zhj_xq');
+    await o.idle();
+    await o.click('[data-action="star"]');
+    stop();
+    expect(heard).toEqual([{ msg: '401', is_favorite: 1 }]);
+    const hidden = document.querySelector<HTMLElement>(`.page[data-page="${HUB}"]`);
+    if (!hidden) throw new Error('the hub is gone');
+    expect(stars(hidden)).toEqual(['true']);
   });
 
   it('stops listening with each discarded list: after fifty tab changes the count is back where it was', async () => {

@@ -1,12 +1,11 @@
 // The basic-information page: what it shows, when and what it saves, the pickers and the avatar upload.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { on } from '@/common/events';
-import { confirmedValue, idsOfNames, pickedValue } from '@/components/my/profileForm';
+import { confirmedValue, idsOfNames, pickedValue, pickerState } from '@/composables/account/profilePickers';
 import { navigateTo } from '@/runtime';
 import type { LogEntry } from '@host/types';
-import { openPage, typeInto, visit, type OpenOptions, type OpenedPage } from './support';
+import { openPage, typeInto, visit, type OpenOptions, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('./probe')).probeUnbuilt(await importOriginal()));
 
 const PROFILE = 'pages/detail/gerenxx';
 const BINDING = 'pages/myapps/binding_phone/binding_phone';
@@ -30,7 +29,7 @@ describe('picker values', () => {
     ['no choice, an empty record', null, [], '[]'],
     ['no choice, a name the list lacks', null, ['电子信息', '量子计算'], []],
   ])('%s', (_name, choice, names, sent) => {
-    expect(pickedValue(choice, names, options)).toEqual(sent);
+    expect(pickedValue({ ...pickerState(), choice, recordNames: names, options })).toEqual(sent);
   });
 
   it('writes the checked ids in the order they were checked', () => {
@@ -124,10 +123,21 @@ describe('basic-information page', () => {
     expect(saves().map((b) => b.position)).toEqual(['首席科学家']);
   });
 
-  it.each(['http500', 'notJson', 'code'] as const)('saves nothing when the record answered with %s', async (mode) => {
+  it.each(['http500', 'notJson', 'code'] as const)('shows the failure state and saves nothing when the record answered with %s', async (mode) => {
     app = await open('1001', { before: (c) => c.fault('kpl/user-info', { mode }) });
-    typeInto(app.page(), 'real_name', '张伟强');
-    await hideAndReturn();
+    expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+    expect(app.page().querySelector('[name="real_name"]')).toBeNull();
+    // Hidden (the app goes to the background) and shown again: no save, and the record is asked again.
+    app.memory.goBackground();
+    await app.idle();
+    app.memory.goForeground();
+    await app.idle();
+    expect(saves()).toEqual([]);
+    // The retry loads the record, and the form is there.
+    app.control.fault('kpl/user-info', { mode: 'off' });
+    await app.tap('重新加载');
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
+    expect(field('real_name')).toBe('张伟');
     await leave();
     expect(saves()).toEqual([]);
   });
@@ -148,7 +158,8 @@ describe('basic-information page', () => {
     const [body] = saves();
     expect(Object.keys(body ?? {})).toEqual(BODY_ORDER);
     expect(body).toMatchObject({ uid: '1001', real_name: '张伟强', tec_fields: '[2,10]', apply_industry: '[3]', user_info_public: 2 });
-    expect(app.toasts()).toEqual(['恭喜你，修改成功！']);
+    // The answer's own words and "!", for 1000 ms.
+    expect(app.memory.toasts.map(({ title, duration }) => [title, duration])).toEqual([['修改成功!', 1000]]);
     expect(app.control.state.accounts['1001']).toMatchObject({
       real_name: '张伟强',
       tec_fields: [{ lingyu: '电子信息' }, { lingyu: '新材料及其应用' }],
@@ -164,17 +175,20 @@ describe('basic-information page', () => {
     expect(app.control.state.accounts['1001']?.tec_fields).toHaveLength(2);
   });
 
-  it('toasts the server message when the save is refused, and keeps the edit over the reload', async () => {
+  it('toasts the server message and "!" when the save is refused, loads the record again and keeps the edit over it', async () => {
     app = await open('1001', { before: (c) => c.fault('kpl/information', { mode: 'code', code: 0, msg: '姓名含有敏感词' }) });
     typeInto(app.page(), 'real_name', '张三丰');
+    const loads = app.calls('kpl/user-info').length;
     await hideAndReturn();
-    expect(app.toasts()).toEqual(['姓名含有敏感词']);
+    expect(app.toasts()).toEqual(['姓名含有敏感词!']);
+    // The reload after the answer, and the one of the show.
+    expect(app.calls('kpl/user-info').length).toBe(loads + 2);
     expect(field('real_name')).toBe('张三丰');
     // The next hide tries again.
     app.control.fault('kpl/information', { mode: 'off' });
     await leave();
     expect(saves()).toHaveLength(2);
-    expect(app.toasts()).toEqual(['姓名含有敏感词', '恭喜你，修改成功！']);
+    expect(app.toasts()).toEqual(['姓名含有敏感词!', '修改成功!']);
   });
 
   it('sends the confirmed field choice, the same text on a second confirmation, and the record again after 取消', async () => {
@@ -259,6 +273,8 @@ describe('basic-information page', () => {
     it.each([
       ['a refusal', { mode: 'code', code: 0, msg: '图片过大' }, '图片过大'],
       ['HTTP 500', { mode: 'http500' }, '网络走丢了，请稍后再试！'],
+      // Judged by the HTTP status: 200 without an envelope is done.
+      ['HTTP 200 with a body that is not an envelope', { mode: 'notJson' }, '恭喜你，修改成功！'],
     ] as const)('reports %s, and the my tab still hears of it', async (_name, fault, toast) => {
       app = await open('1001', { before: (c) => c.fault('kpl/head-upload', fault) });
       const told = vi.fn();

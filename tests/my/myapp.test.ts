@@ -3,10 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { staticPicture } from '@/common/config';
 import { emit } from '@/common/events';
 import { removeStorage } from '@/common/storage';
-import { badgeOf, managerRows, type RoleFields } from '@/components/my/roles';
-import { openPage, visit, type OpenedPage } from './support';
+import { badgeOf, managerRows, type RoleFields } from '@/composables/account/roles';
+import { openPage, typeInto, visit, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('./probe')).probeUnbuilt(await importOriginal()));
 
 const MY_TAB = 'pages/myapp/myapp';
 const Y = staticPicture('biao/y.png');
@@ -27,11 +26,11 @@ describe('roles of the account record', () => {
     ['nothing loaded yet', { is_org: '', is_manager: '', is_unit: '', is_org_certified: '', manager_num: '' }, [], ''],
   ])('%s', (_name, roles, rows, badge) => {
     expect(managerRows(roles).map((r) => r.text)).toEqual(rows);
-    expect(badgeOf('1', roles)).toBe(badge);
+    expect(badgeOf(true, roles)).toBe(badge);
   });
 
   it('gives no badge without a signed-in user', () => {
-    expect(badgeOf('', { is_manager: 1, is_org_certified: 1 })).toBe('');
+    expect(badgeOf(false, { is_manager: 1, is_org_certified: 1 })).toBe('');
   });
 });
 
@@ -45,10 +44,10 @@ describe('the my tab', () => {
   const badge = () => app.page().querySelector('[data-badge] img')?.getAttribute('src') ?? '';
   const layer = () => app.page().querySelector('[data-sign-in-layer]');
 
-  it('loads on load and on show, commits the account kind and asks for the manager application of a person', async () => {
+  it('loads once on its first display, commits the account kind and asks for the manager application of a person', async () => {
     app = await openPage(MY_TAB, { uid: '1005' });
-    expect(app.calls('kpl/user-info').map((c) => c.query)).toEqual([{ uid: '1005' }, { uid: '1005' }]);
-    expect(app.calls('kpl/manager-certify-detail').length).toBeGreaterThan(0);
+    expect(app.calls('kpl/user-info').map((c) => c.query)).toEqual([{ uid: '1005' }]);
+    expect(app.calls('kpl/manager-certify-detail')).toHaveLength(1);
     expect(text()).toContain('陈静');
     expect(counters()).toEqual(['6', '9', '4']);
     expect(rowTexts()).toEqual(['技术经理人审核中', '我的发布', '审核文件', '浏览', '积分', '点赞', '收藏', '设置']);
@@ -115,7 +114,30 @@ describe('the my tab', () => {
     const tab = document.querySelector<HTMLElement>(`.page[data-page="${MY_TAB}"]`);
     expect(tab?.querySelector('[data-sign-in-layer]')).toBeNull();
     expect(tab?.querySelector('[data-badge]')).toBeNull();
-    expect(tab?.textContent).toContain('张伟');
+    // The hidden tab asks for the new user's record when it shows again.
+    history.back();
+    await vi.waitFor(() => expect(app.path()).toBe(MY_TAB));
+    await app.idle();
+    expect(text()).toContain('张伟');
+    expect(app.calls('kpl/user-info').filter((c) => c.query.uid === '1001')).toHaveLength(1);
+  });
+
+  it('after a sign-in asks the record and the manager application once each', async () => {
+    app = await openPage(MY_TAB, { uid: '' });
+    layer()?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await vi.waitFor(() => expect(app.path()).toBe('pages/myapps/loginnews/loginnews'));
+    await app.click('[data-action="others"]');
+    await vi.waitFor(() => expect(app.path()).toBe('pages/myapps/login'));
+    await app.tap('账号密码登录');
+    await app.click('.consent__mark');
+    typeInto(app.page(), 'username', 'zhangwei');
+    typeInto(app.page(), 'password', 'Vantrel1001');
+    await app.tap('立即登录');
+    await vi.waitFor(() => expect(app.path()).toBe(MY_TAB));
+    await app.idle();
+    expect(text()).toContain('张伟');
+    expect(app.calls('kpl/user-info').filter((c) => c.query.uid === '1001')).toHaveLength(1);
+    expect(app.calls('kpl/manager-certify-detail')).toHaveLength(1);
   });
 
   it('loads again after an avatar upload', async () => {

@@ -1,10 +1,9 @@
 // The settings page: its rows, the storage size, signing out and clearing the cache.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emit, on } from '@/common/events';
-import { sizeText } from '@/components/my/session';
-import { openPage, visit, type OpenedPage } from './support';
+import { sizeText } from '@/composables/account/session';
+import { openPage, visit, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('./probe')).probeUnbuilt(await importOriginal()));
 
 const SETTINGS = 'pages/detail/shez';
 const LANDING = 'pages/myapps/loginnews/loginnews';

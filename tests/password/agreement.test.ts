@@ -54,10 +54,10 @@ describe('agreement page', () => {
   it('asks the service nothing and reads the same signed in or out', async () => {
     app = await openAccountPage(PAGE, { uid: '1001' });
     const signedIn = read();
-    expect(app.sent).toEqual([]);
+    expect(app.control.log()).toEqual([]);
     app.unmount();
     app = await openAccountPage(PAGE, { uid: '' });
     expect(read()).toEqual(signedIn);
-    expect(app.sent).toEqual([]);
+    expect(app.control.log()).toEqual([]);
   });
 });

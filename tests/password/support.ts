@@ -1,6 +1,7 @@
 // Helpers of the password, cancellation, about and agreement tests: the app opens through the shared kit on one
 // of these pages, signed in (1001 unless said otherwise), and records each uid_updata with what the store and
 // device storage held at that moment.
+import { vi } from 'vitest';
 import { on } from '@/common/events';
 import type { MemoryPlatformOptions } from '@/platform/memory';
 import type { HostControl } from '@host/types';
@@ -11,6 +12,8 @@ export { button, field, settle, tap, toastTitles, topPage, topPath, typeInto } f
 export interface AccountApp extends OpenedPage {
   /** Each uid_updata heard, with what the store and device storage held at that moment. */
   heard: string[];
+  /** Every address the app asked for since the page opened, as it went out. */
+  sent: string[];
   unmount(): void;
 }
 
@@ -28,8 +31,16 @@ export async function openAccountPage(path: string, options: OpenOptions = {}): 
   const stop = on('uid_updata', (payload) =>
     heard.push(`${JSON.stringify(payload)} store=${app.store.uid} storage=${app.memory.storage.read('uid')}`),
   );
+  // The kit's fetch, with each address noted on its way out.
+  const sent: string[] = [];
+  const kitFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push(input instanceof Request ? input.url : String(input));
+    return kitFetch(input, init);
+  });
   return Object.assign(app, {
     heard,
+    sent,
     unmount() {
       stop();
       app.close();

@@ -39,7 +39,11 @@ describe('about page', () => {
     ['ios', 'ios', '1.4.9'],
     ['web', 'ios', '1.4.9'],
   ])('on %s asks the newest version with type %s and shows "0" until %s arrives', async (systemName, type, version) => {
-    app = await openAccountPage(PAGE, { systemName, before: (control) => control.fault('kpl/new-app-version', { mode: 'late', delayMs: 800 }) });
+    // Opened from the settings row, so that its first answer is still on its way when the page shows.
+    app = await openAccountPage('pages/detail/shez?index=1', { systemName });
+    app.control.fault('kpl/new-app-version', { mode: 'late', delayMs: 800 });
+    await tap(topPage().querySelector<HTMLElement>('[data-row="about"]') as HTMLElement);
+    await vi.waitFor(() => expect(topPage().dataset.page).toBe(PAGE));
     expect(topPage().querySelector('.page-header__title')?.textContent).toBe('关 于');
     expect(topPage().querySelector('.about__name')?.textContent).toBe('Vantrel');
     expect(topPage().querySelector('.about__version')?.textContent).toBe('Version 1.4.7');

@@ -2,9 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hubRows } from '@/components/profile/sections';
 import { navigateTo } from '@/runtime';
-import { openPage, visit, type OpenedPage } from '../my/support';
+import { openPage, visit, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
 
 const HUB = 'pages/detail/wanshan';
 const MY_TAB = 'pages/myapp/myapp';

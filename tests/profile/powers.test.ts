@@ -3,9 +3,8 @@ import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/runtime';
 import type { FaultSpec } from '@host/types';
-import { openPage, type OpenOptions, type OpenedPage } from '../my/support';
+import { openPage, type OpenOptions, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
 
 const POWERS = 'pages/detail/quanxian';
 const SETTINGS = 'pages/detail/shez';

@@ -1,11 +1,11 @@
 // The free-text sections: research fields (with their visibility) and an institution's background.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { visibilityChoice } from '@/components/profile/profileText';
+import { visibilityChoice } from '@/composables/account/visibility';
+import type { PagePath } from '@/links';
 import { navigateTo } from '@/runtime';
 import type { FaultSpec } from '@host/types';
-import { openPage, typeInto, type OpenOptions, type OpenedPage } from '../my/support';
+import { openPage, typeInto, type OpenOptions, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
 
 const MY_TAB = 'pages/myapp/myapp';
 const HUB = 'pages/detail/wanshan';
@@ -36,13 +36,13 @@ describe('free-text profile pages', () => {
   const record = (uid: string) => app.control.state.accounts[uid];
 
   /** `path` pushed over the my tab, without waiting for its answers. */
-  async function push(path: string, uid: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  async function push(path: PagePath, uid: string, options: OpenOptions = {}): Promise<OpenedPage> {
     const tab = await openPage(MY_TAB, { uid, ...options });
     void navigateTo(path);
     await vi.waitFor(() => expect(tab.path()).toBe(path));
     return tab;
   }
-  async function open(path: string, uid: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  async function open(path: PagePath, uid: string, options: OpenOptions = {}): Promise<OpenedPage> {
     const tab = await push(path, uid, options);
     await tab.idle();
     return tab;
@@ -122,20 +122,17 @@ describe('free-text profile pages', () => {
       ['HTTP 500', { mode: 'http500' }],
       ['a body that is not JSON', { mode: 'notJson' }],
       ['a refusal', { mode: 'code', code: 0, msg: '用户不存在' }],
-    ])('writes nothing over the stored text when the record answered with %s, and saves once it has loaded', async (_name, fault) => {
+    ])('writes nothing over the stored text when the record answered with %s: a notice with a retry, then the text', async (_name, fault) => {
       app = await open(RESEARCH, '1001', { before: (c) => c.fault('kpl/user-info', fault) });
-      expect(area()?.value).toBe('');
-      await app.tap('保存');
+      expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+      expect(area()).toBeNull();
       expect(saves()).toEqual([]);
-      expect(app.toasts().at(-1)).toBe(NETWORK);
       expect(app.path()).toBe(RESEARCH);
 
-      // Typed before the record came: the record arrives and leaves the typing alone.
-      typeInto(app.page(), 'vocations', '量子传感');
       app.control.fault('kpl/user-info', { mode: 'off' });
-      await app.tap('保存');
-      expect(saves()).toEqual([]);
-      expect(area()?.value).toBe('量子传感');
+      await app.tap('重新加载');
+      expect(area()?.value).toBe('柔性电子 印刷电子 微纳传感器');
+      typeInto(app.page(), 'vocations', '量子传感');
       await app.tap('保存');
       expect(saves()).toEqual([{ uid: '1001', vocations: '量子传感', vocations_public: 2 }]);
     });
@@ -191,8 +188,16 @@ describe('free-text profile pages', () => {
       await vi.waitFor(() => expect(stack()).toEqual([MY_TAB]));
     });
 
+    it('shows a notice with a retry, and writes nothing, when the record failed', async () => {
+      app = await open(BACKGROUND, '1003', { isOrg: 1, before: (c) => c.fault('kpl/user-info', { mode: 'http500' }) });
+      expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+      expect(area()).toBeNull();
+      await app.tap('保存');
+      expect(saves()).toEqual([]);
+      expect(app.toasts()).toEqual([NETWORK]);
+    });
+
     it.each<[string, string, FaultSpec]>([
-      ['the record failed', 'kpl/user-info', { mode: 'http500' }],
       ['the save was refused', 'kpl/information', { mode: 'code', code: 0, msg: '保存失败' }],
     ])('keeps the stored text when %s', async (_name, route, fault) => {
       app = await open(BACKGROUND, '1003', { isOrg: 1, before: (c) => c.fault(route, fault) });

@@ -1,44 +1,45 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { emit } from '@/common/events';
 import popu from '@/components/popu.vue';
 import { perfect } from '@/components/publish';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { tabBar } from '@/runtime';
 import { useAppStore } from '@/store';
-import { useHost } from '../request/support';
+import { openPage, type OpenedPage } from '../support/kit';
 
+// A page that places as many pop-ups as the test asks for, as the tab pages each place one.
+const PAGE = 'pages/detail/shoucang';
+const placed = ref(0);
+const host = defineComponent({ setup: () => () => h('div', Array.from({ length: placed.value }, (_, i) => h(popu, { key: i }))) });
+
+let app: OpenedPage;
 let memory: MemoryPlatform;
-let mounted: VueWrapper[] = [];
-const place = () => {
-  const wrapper = mount(popu, { attachTo: document.body });
-  mounted.push(wrapper);
-  return wrapper;
+const popups = () => [...document.querySelectorAll<HTMLElement>('.popu')];
+const place = async () => {
+  placed.value += 1;
+  await nextTick();
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  memory = createMemoryPlatform();
-  installPlatform(memory);
-  setActivePinia(createPinia());
-  useHost();
+beforeEach(async () => {
+  placed.value = 0;
   perfect.value = '';
+  app = await openPage(PAGE, { uid: '', pages: { [PAGE]: host } });
+  memory = app.memory;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {
-  for (const wrapper of mounted) wrapper.unmount();
-  mounted = [];
   vi.useRealTimers();
-  vi.unstubAllGlobals();
+  app.close();
   tabBar.show();
 });
 
 describe('popu', () => {
-  it('shows the tab bar once per placed pop-up 50 ms after clos, and ignores a second clos within 250 ms', () => {
+  it('shows the tab bar once per placed pop-up 50 ms after clos, and ignores a second clos within 250 ms', async () => {
     const show = vi.spyOn(tabBar, 'show');
-    for (let i = 0; i < 3; i++) place();
+    for (let i = 0; i < 3; i++) await place();
     emit('clos', {});
     vi.advanceTimersByTime(49);
     expect(show).not.toHaveBeenCalled();
@@ -57,12 +58,12 @@ describe('popu', () => {
     expect(show).toHaveBeenCalledTimes(6);
   });
 
-  it('re-arms each pop-up on its own', () => {
+  it('re-arms each pop-up on its own', async () => {
     const show = vi.spyOn(tabBar, 'show');
-    place();
+    await place();
     emit('clos', {});
     vi.advanceTimersByTime(100);
-    place();
+    await place();
     emit('clos', {});
     vi.advanceTimersByTime(50);
     // The first was still within its 250 ms; the new one heard it.
@@ -70,11 +71,11 @@ describe('popu', () => {
   });
 
   it('when opened, closes with 关闭 and runs the tap step with the user it was opened for', async () => {
-    const wrapper = place();
-    expect(wrapper.find('.popu').exists()).toBe(false);
+    await place();
+    expect(popups()).toHaveLength(0);
     emit('selectAddress', {});
     await flushPromises();
-    const rows = wrapper.findAll('.popu__row').map((row) => row.findAll('.popu__label').map((l) => l.text()));
+    const rows = [...document.querySelectorAll('.popu__row')].map((row) => [...row.querySelectorAll('.popu__label')].map((l) => l.textContent));
     expect(rows).toEqual([
       ['发布技术成果', '发布技术需求', '发布技术服务'],
       ['发布技术问题', '发布技术日志'],
@@ -82,16 +83,18 @@ describe('popu', () => {
 
     // Signed in after the pop-up opened: it still goes by its copy.
     useAppStore().upss('1001');
-    await wrapper.findAll('.popu__item')[2]?.trigger('click');
-    expect(wrapper.find('.popu').exists()).toBe(false);
+    document.querySelectorAll<HTMLElement>('.popu__item')[2]?.click();
+    await flushPromises();
+    expect(popups()).toHaveLength(0);
     expect(memory.currentToast?.title).toBe('尚未登录，请登录！');
 
     vi.advanceTimersByTime(250);
     const show = vi.spyOn(tabBar, 'show');
     emit('selectAddress', {});
     await flushPromises();
-    await wrapper.find('.popu__close').trigger('click');
-    expect(wrapper.find('.popu').exists()).toBe(false);
+    document.querySelector<HTMLElement>('.popu__close')?.click();
+    await flushPromises();
+    expect(popups()).toHaveLength(0);
     vi.advanceTimersByTime(50);
     expect(show).toHaveBeenCalledTimes(1);
   });

@@ -1,43 +1,49 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emit } from '@/common/events';
-import popuApp from '@/components/popuApp.vue';
 import { checkProfile, perfect, type Perfect } from '@/components/publish';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { navigateTo } from '@/runtime';
-import { useAppStore, type AppStore } from '@/store';
-import type { FaultSpec } from '@host/types';
-import { useHost } from '../request/support';
+import popuApp from '@/components/popuApp.vue';
+import type { MemoryPlatform } from '@/platform/memory';
+import type { FaultSpec, HostControl } from '@host/types';
+import { openPage, probePage, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  navigateTo: vi.fn(() => Promise.resolve(true)),
-}));
+// The app as the kit mounts it: its root places the publish menu once, wherever it starts. The forms and the
+// profile page the menu opens stand in as probes.
+const OPENED = ['pages/fabu_q/fabu_cg/fabu_cg', 'pages/fabu_q/fabu_fw/fabu_fw', 'pages/detail/gerenxx'];
+const START = 'pages/myapp/myapp';
 
-// The menu lives for the whole run, on the platform of its first opening: one platform for the whole file.
-const memory: MemoryPlatform = createMemoryPlatform({ screenWidth: 375 });
-let host: ReturnType<typeof useHost>;
-let store: AppStore;
-let wrapper: VueWrapper;
+let app: OpenedPage;
+let memory: MemoryPlatform;
+let host: { control: HostControl };
 
-const pushed = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url);
+async function start(path = START, options: { uid?: string; before?: (control: HostControl) => void } = {}): Promise<void> {
+  perfect.value = '';
+  app = await openPage(path, {
+    uid: options.uid ?? '',
+    platform: { screenWidth: 375 },
+    pages: { ...Object.fromEntries(OPENED.map((page) => [page, probePage])), [START]: probePage },
+    ...(options.before ? { before: options.before } : {}),
+  });
+  ({ memory } = app);
+  host = app;
+}
+
+const pushed = () => (app.path() === START ? [] : [app.path()]);
 const menuView = () => memory.nativeViews.find((v) => v.id === 'nvMenuView' && !v.closed);
 const answers = () => host.control.log('kpl/user-info').length;
 
 /** A middle-button tap, then the test's answer. */
-async function openMenu(placements = 1): Promise<void> {
+async function openMenu(): Promise<void> {
   const before = answers();
   emit('selectAddr', {});
   expect(menuView()?.visible).toBe(true);
-  await vi.waitFor(() => expect(answers()).toBe(before + placements));
+  await vi.waitFor(() => expect(answers()).toBe(before + 1));
   await settle();
 }
 
 /** Lets the answer on its way reach the app. */
 async function settle(): Promise<void> {
-  await Promise.allSettled(host.fetch.mock.results.map((r) => r.value as Promise<Response>));
+  await Promise.allSettled(vi.mocked(fetch).mock.results.map((r) => r.value as Promise<Response>));
   await flushPromises();
 }
 
@@ -49,50 +55,50 @@ function tapFirst(): void {
   view.touch('touchend', { x: 60, y: 30 });
 }
 
-beforeAll(() => {
-  installPlatform(memory);
-  setActivePinia(createPinia());
-});
-
-beforeEach(() => {
-  host = useHost();
-  store = useAppStore();
-  store.upss('');
-  perfect.value = '';
-  vi.mocked(navigateTo).mockClear();
-  wrapper = mount(popuApp);
-});
-
 afterEach(() => {
-  wrapper.unmount();
-  // The menu outlives the test: close it, and let no close timer of a touch reach into the next test.
-  menuView()?.touch('touchstart', { x: 200, y: 260 });
+  // Let no close timer of a touch reach into the next test.
   if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
+  app?.close();
+});
+
+describe('one menu for the whole app', () => {
+  it.each(['pages/index/index', 'pages/message/message', 'pages/search/search', 'pages/myapp/myapp', 'pages/detail/xiangq'])(
+    'opens on the middle button wherever the app started: %s',
+    async (path) => {
+      await start(path);
+      emit('selectAddr', {});
+      expect(menuView()?.visible).toBe(true);
+      expect(memory.nativeViews.filter((v) => v.id === 'nvMask')).toHaveLength(1);
+    },
+  );
 });
 
 describe('publish menu', () => {
-  beforeEach(() => {
+  const withFakeTimers = async (uid = '', before?: (control: HostControl) => void) => {
+    await start(START, { uid, ...(before ? { before } : {}) });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
+  };
 
   it('opens on selectAddr with the five targets and renders nothing in the page', async () => {
-    expect(wrapper.html()).toBe('');
+    await withFakeTimers();
     await openMenu();
+    expect(app.wrapper.findComponent(popuApp).html()).toBe('');
     const labels = menuView()?.drawn.flatMap((d) => (d.kind === 'text' ? [d.text] : []));
     expect(labels).toEqual(['关闭', '发布技术成果', '发布技术需求', '发布技术服务', '发布技术问题', '发布技术日志']);
     expect(host.control.log('kpl/user-info')[0]?.query).toEqual({ uid: '' });
+    // Sent directly: no token header.
+    expect(host.control.log('kpl/user-info')[0]?.headers).not.toHaveProperty('token');
 
-    // One menu for the whole run: a second placement and a second opening reuse its mask.
-    const second = mount(popuApp);
+    // One menu for the whole run: a second opening reuses its mask and draws one menu view.
     menuView()?.touch('touchstart', { x: 200, y: 260 });
-    await openMenu(2).finally(() => second.unmount());
+    await openMenu();
     expect(memory.nativeViews.filter((v) => v.id === 'nvMask')).toHaveLength(1);
     expect(memory.nativeViews.filter((v) => v.id === 'nvMenuView' && !v.closed)).toHaveLength(1);
   });
 
   it('asks a signed-out user to sign in and opens nothing', async () => {
+    await withFakeTimers();
     await openMenu();
     tapFirst();
     expect(memory.currentToast).toEqual({ title: '尚未登录，请登录！', duration: 1500, position: 'center', icon: 'none' });
@@ -103,7 +109,7 @@ describe('publish menu', () => {
     [true, ['pages/detail/gerenxx']],
     [false, []],
   ])('sends a user without technology fields to the profile form when 立即前往 is %s', async (confirm, pages) => {
-    store.upss('1002');
+    await withFakeTimers('1002');
     await openMenu();
     expect(perfect.value).toBe(false);
     const shown = memory.modals.length;
@@ -113,30 +119,34 @@ describe('publish menu', () => {
     ]);
     memory.answerModal(confirm);
     await flushPromises();
-    expect(pushed()).toEqual(pages);
+    vi.useRealTimers();
+    if (confirm) await vi.waitFor(() => expect(pushed()).toEqual(pages));
+    else expect(pushed()).toEqual(pages);
   });
 
   it('opens the form of the tapped target for a complete profile, and closes 200 ms later', async () => {
-    store.upss('1001');
+    await withFakeTimers('1001');
     await openMenu();
     expect(perfect.value).toBe(true);
     menuView()?.touch('touchstart', { x: 300, y: 140 });
-    expect(pushed()).toEqual(['pages/fabu_q/fabu_fw/fabu_fw']);
     expect(menuView()?.visible).toBe(true);
     vi.advanceTimersByTime(200);
     expect(menuView()).toBeUndefined();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(pushed()).toEqual(['pages/fabu_q/fabu_fw/fabu_fw']));
   });
 
   it('goes by the last result when the tap comes before the answer', async () => {
-    store.upss('1002');
+    await withFakeTimers('1002');
     await openMenu();
     // The profile is completed elsewhere; the next answer will say so, but only after the tap.
     host.control.state.accounts['1002']?.tec_fields?.push({ lingyu: '农业' });
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const answer = host.fetch.getMockImplementation();
+    const fetch = vi.mocked(globalThis.fetch);
+    const answer = fetch.getMockImplementation();
     if (!answer) throw new Error('no host fetch');
-    host.fetch.mockImplementationOnce(async (input, init) => {
+    fetch.mockImplementationOnce(async (input, init) => {
       await held;
       return answer(input, init);
     });
@@ -152,12 +162,13 @@ describe('publish menu', () => {
     await vi.waitFor(() => expect(perfect.value).toBe(true));
     await openMenu();
     tapFirst();
-    expect(pushed()).toEqual(['pages/fabu_q/fabu_cg/fabu_cg']);
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(pushed()).toEqual(['pages/fabu_q/fabu_cg/fabu_cg']));
   });
 
   it('asks a signed-in user to complete the profile before any answer came', async () => {
-    store.upss('1001');
-    host.control.fault('kpl/user-info', { mode: 'http500' });
+    await withFakeTimers('1001', (control) => control.fault('kpl/user-info', { mode: 'http500' }));
     await openMenu();
     tapFirst();
     expect(memory.modals.at(-1)?.content).toBe('前往个人中心并完善资料');
@@ -165,6 +176,8 @@ describe('publish menu', () => {
 });
 
 describe('profile-completeness test', () => {
+  beforeEach(() => start());
+
   it.each<[string, string, Perfect, Perfect]>([
     ['technology fields and industries', '1001', '', true],
     ['no technology field', '1002', true, false],

@@ -1,41 +1,39 @@
-// A publishing form opened in the whole app (page stack, memory platform, in-process host), and the user's
-// steps on it.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
+// A publishing form opened in the whole app (kit: page stack, memory platform, in-process host), over the home
+// tab, and the user's steps on it.
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import type { Editor } from '@tiptap/vue-3';
 import { COOP_MODES, INDUSTRIES, SERVICE_KINDS, TECH_FIELDS } from '@host/routes/lookups';
-import App from '@/App.vue';
-import type { EditRecord } from '@/api/content';
+import type { HostControl } from '@host/types';
+import { getEditRecord, type EditRecord } from '@/api/content';
 import { toOptions } from '@/common/lookups';
 import vusEdit from '@/components/vusEdit.vue';
-import { buildHandover } from '@/components/contentRow';
-import { encodeValue } from '@/common/config';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { buildHandover } from '@/composables/content/useOwnRows';
+import { pageUrl, type PagePath } from '@/links';
+import type { MemoryPlatform } from '@/platform/memory';
 import { navigateTo } from '@/runtime';
-import { useAppStore, type AppStore } from '@/store';
+import type { AppStore } from '@/store';
+import { openPage } from '../support/kit';
 import { waitFor } from './support';
 
 export interface OpenedApp {
   wrapper: VueWrapper;
   memory: MemoryPlatform;
   store: AppStore;
+  control: HostControl;
+  close(): void;
 }
 
 /** The app with 1001 signed in, on the home tab. */
 export async function openApp(): Promise<OpenedApp> {
-  history.replaceState(null, '', location.pathname);
-  const memory = createMemoryPlatform();
-  installPlatform(memory);
-  const pinia = createPinia();
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia] } });
-  const store = useAppStore(pinia);
-  store.upss('1001');
-  await waitFor(() => {
-    if (!document.querySelector('.page')) throw new Error('no page yet');
-  });
-  return { wrapper, memory, store };
+  return openPage('pages/index/index', { uid: '1001' });
+}
+
+/** The stored record of 1001's item, as the owner's card list asks for it. */
+export async function storedRecord(qid: number): Promise<EditRecord> {
+  const answer = await getEditRecord(qid, '1001');
+  if (!answer.ok) throw new Error(`no stored record of ${qid}`);
+  return answer.data;
 }
 
 /** The page on top of the stack. */
@@ -52,7 +50,7 @@ export function formPage(path: string): HTMLElement {
 
 /** Opens a form and waits for its editor. */
 export async function openForm(path: string, data?: object): Promise<HTMLElement> {
-  await navigateTo(data === undefined ? path : `${path}?data=${encodeValue(JSON.stringify(data))}`);
+  await navigateTo(pageUrl(path as PagePath, data === undefined ? {} : { data: JSON.stringify(data) }));
   await flushPromises();
   await waitFor(() => {
     if (!formPage(path).querySelector('.vus-edit[data-ready="true"]')) throw new Error('no editor yet');

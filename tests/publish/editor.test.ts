@@ -2,25 +2,26 @@
 // jsdom: the stored HTML goes through the real sanitiser (it is wrong under happy-dom).
 import { flushPromises } from '@vue/test-utils';
 import { closeHistory } from '@tiptap/pm/history';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SERVICE_ROOT } from '@/common/config';
-import { installPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { useHost } from '../request/support';
-import { chosen, mountEditor, pictures, useHeldUploads, waitFor } from './support';
+import type { ChosenImage } from '@/platform';
+import type { MemoryPlatform } from '@/platform/memory';
+import { chosen, mountEditor, pictures, waitFor, type EditorOptions } from './support';
 
 let memory: MemoryPlatform;
 let editor: Awaited<ReturnType<typeof mountEditor>> | undefined;
-beforeEach(() => {
-  memory = createMemoryPlatform();
-  installPlatform(memory);
-});
 afterEach(() => {
   editor?.unmount();
   editor = undefined;
 });
 
-const open = async (props: Record<string, unknown> = {}) => (editor = await mountEditor(props));
+/** The editor with `props`; `choose` is what the picture choice will give. */
+async function open(props: Record<string, unknown> = {}, options: EditorOptions & { choose?: ChosenImage[] } = {}) {
+  editor = await mountEditor(props, options);
+  memory = editor.memory;
+  if (options.choose) memory.respond('media.chooseImages', options.choose);
+  return editor;
+}
 const tool = (name: string) => {
   const button = editor?.wrapper.find(`[data-tool="${name}"]`);
   if (!button?.exists()) throw new Error(`no tool ${name}`);
@@ -59,7 +60,8 @@ describe('hand-over through the store and edit_up', () => {
     expect(pictures(surface().getHTML()).map((p) => p.src)).toEqual(['uploads/content/1.png', 'x.png']);
     expect(reports).toEqual([]);
     expect(store.coent).toBe('');
-    await wrapper.setProps({ html: '<p>后来的</p>' });
+    editor?.setProps({ html: '<p>后来的</p>' });
+    await flushPromises();
     tool('undo').trigger('click');
     expect(surface().getText()).toContain('原有文字');
     expect(surface().getText()).not.toContain('后来的');
@@ -74,9 +76,8 @@ describe('hand-over through the store and edit_up', () => {
 
 describe('inserting pictures', () => {
   it('starts every upload at once and puts the pictures in as their answers come', async () => {
-    const host = useHeldUploads();
-    memory.respond('media.chooseImages', [chosen('a.png'), chosen('b.png'), chosen('c.png')]);
-    const { surface, store } = await open();
+    const host = await open({}, { held: true, choose: [chosen('a.png'), chosen('b.png'), chosen('c.png')] });
+    const { surface, store } = host;
     await tool('image').trigger('click');
     await waitFor(() => expect(host.held).toHaveLength(3));
     expect(host.held.map((u) => u.name)).toEqual(['attachimg', 'attachimg', 'attachimg']);
@@ -94,9 +95,7 @@ describe('inserting pictures', () => {
   });
 
   it('sends its file key and header fields', async () => {
-    const host = useHeldUploads();
-    memory.respond('media.chooseImages', [chosen('a.png')]);
-    await open({ fileKeyName: 'photo', header: { 'x-form': 'enrol' } });
+    const host = await open({ fileKeyName: 'photo', header: { 'x-form': 'enrol' } }, { held: true, choose: [chosen('a.png')] });
     await tool('image').trigger('click');
     await waitFor(() => expect(host.held).toHaveLength(1));
     expect(host.held[0]?.name).toBe('photo');
@@ -105,9 +104,7 @@ describe('inserting pictures', () => {
   });
 
   it('never puts a picture over selected text', async () => {
-    useHost();
-    memory.respond('media.chooseImages', [chosen('a.png')]);
-    const { surface, store } = await open();
+    const { surface, store } = await open({}, { choose: [chosen('a.png')] });
     surface().commands.insertContent('留着这段字');
     surface().commands.selectAll();
     await tool('image').trigger('click');
@@ -124,10 +121,8 @@ describe('inserting pictures', () => {
     ['a body that is not JSON', { mode: 'notJson' }],
     ['an error code without data', { mode: 'code', code: 400, msg: '只能上传图片' }],
   ] as const)('inserts nothing and says nothing after %s', async (_name, fault) => {
-    const host = useHost();
-    host.control.fault('kpl/manager-upload', fault);
-    memory.respond('media.chooseImages', [chosen('a.png')]);
-    const { surface, store, reports } = await open();
+    const host = await open({}, { before: (control) => control.fault('kpl/manager-upload', fault), choose: [chosen('a.png')] });
+    const { surface, store, reports } = host;
     await tool('image').trigger('click');
     await waitFor(() => expect(host.control.log('kpl/manager-upload')).toHaveLength(1));
     await flushPromises();
@@ -138,19 +133,19 @@ describe('inserting pictures', () => {
   });
 
   it('inserts nothing for an answer whose picture address is not http(s) or host-relative', async () => {
-    const host = useHeldUploads();
-    host.fetch.mockImplementationOnce(async () => new Response(JSON.stringify({ code: 200, data: { path: 'javascript:alert(1)', img: 'uploads/x.png' } })));
-    memory.respond('media.chooseImages', [chosen('a.png')]);
-    const { surface } = await open();
+    const { surface } = await open({}, { choose: [chosen('a.png')] });
+    const fetch = vi.mocked(globalThis.fetch);
+    fetch.mockImplementationOnce(async () => new Response(JSON.stringify({ code: 200, data: { path: 'javascript:alert(1)', img: 'uploads/x.png' } })));
+    const before = fetch.mock.calls.length;
     await tool('image').trigger('click');
-    await waitFor(() => expect(host.fetch).toHaveBeenCalled());
+    await waitFor(() => expect(fetch.mock.calls.length).toBeGreaterThan(before));
     await flushPromises();
     expect(pictures(surface().getHTML())).toEqual([]);
   });
 
   it('does nothing when the choice is cancelled', async () => {
-    const host = useHost();
-    const { surface } = await open();
+    const host = await open();
+    const { surface } = host;
     await tool('image').trigger('click');
     await flushPromises();
     expect(host.control.log()).toEqual([]);
@@ -160,9 +155,7 @@ describe('inserting pictures', () => {
 
 describe('records follow the pictures in the text', () => {
   async function withPicture() {
-    useHost();
-    memory.respond('media.chooseImages', [chosen('a.png')]);
-    const opened = await open();
+    const opened = await open({}, { choose: [chosen('a.png')] });
     await tool('image').trigger('click');
     await waitFor(() => expect(opened.store.imgurl).toHaveLength(1));
     return opened;
@@ -198,6 +191,12 @@ describe('records follow the pictures in the text', () => {
 });
 
 describe('tools', () => {
+  it('names its surface by its hint, as a text field', async () => {
+    const { wrapper } = await open({ placeholder: '请输入成果简介' });
+    const surface = wrapper.find('.ProseMirror');
+    expect([surface.attributes('role'), surface.attributes('aria-label'), surface.attributes('aria-multiline')]).toEqual(['textbox', '请输入成果简介', 'true']);
+  });
+
   it('takes bold off at a cursor inside bold text, and the status says so', async () => {
     const { surface, wrapper } = await open({ html: '<p><strong>加粗的字</strong></p>' });
     surface().commands.setTextSelection(3);
@@ -235,6 +234,7 @@ describe('tools', () => {
     const plain = await open();
     expect(plain.wrapper.find('[data-tool="setting"]').exists()).toBe(false);
     plain.unmount();
+    editor = undefined;
     const released: unknown[] = [];
     const { surface, wrapper } = await open({ onEditOk: (contents: unknown) => released.push(contents) });
     surface().commands.insertContent('内容');

@@ -61,6 +61,12 @@ describe('rich text', () => {
     expect(html).toContain(`href="${ROOT}doc/1.html"`);
   });
 
+  it('gives a picture without alternative text an empty one, and keeps the text a picture has', () => {
+    const html = m.richText('<p><img src="uploads/a.png"><img src="uploads/b.png" alt="流程图"></p>');
+    expect(html).toContain(`<img src="${ROOT}uploads/a.png" alt="">`);
+    expect(html).toContain('alt="流程图"');
+  });
+
   it.each([undefined, null, ['<p>x</p>'], ''])('gives "" for %j', (value) => {
     expect(m.richText(value)).toBe('');
   });

@@ -1,6 +1,6 @@
 // Helpers of the section tests: open a section from the hub, read its rows, fill a form as a user does.
 import { expect, vi } from 'vitest';
-import { openPage, typeInto, type OpenOptions, type OpenedPage } from '../support/kit';
+import { currentAddress, openPage, typeInto, type OpenOptions, type OpenedPage } from '../support/kit';
 
 export const HUB = 'pages/detail/wanshan';
 
@@ -13,6 +13,9 @@ export function today(): string {
   const d = new Date();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+/** The query of the page on top, as its address carries it. */
+export const currentQuery = () => currentAddress().query;
 
 /** Paths of the pages on the stack, bottom first. */
 export const stack = () => [...document.querySelectorAll<HTMLElement>('.page')].map((p) => p.dataset.page);

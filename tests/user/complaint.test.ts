@@ -1,52 +1,69 @@
 // The complaint's going back: once after a success, and never for a page that already closed.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reportUser } from '@/api/user';
-import { navigateBack } from '@/runtime';
-import { COMPLAINT_BACK_MS, useComplaint } from '@/components/user/complaint';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encode } from '@/common/base';
+import { COMPLAINT_BACK_MS } from '@/composables/account/useComplaint';
+import { openPage, type OpenedPage } from '../support/kit';
 
-vi.mock('@/api/user', () => ({ reportUser: vi.fn() }));
-vi.mock('@/runtime', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('@/common/library', () => ({ showToast: vi.fn() }));
+const HOME = 'pages/user/user';
+const COMPLAINT = 'pages/users/complain_user/complain_user';
 
-const answer = (code: number) => vi.mocked(reportUser).mockResolvedValue({ code });
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.useFakeTimers();
+let app: OpenedPage;
+afterEach(() => {
+  app.close();
+  vi.useRealTimers();
 });
-afterEach(() => vi.useRealTimers());
+
+/** The complaint page over the home page of 1003, with the clock faked from there on. */
+async function openComplaint(): Promise<void> {
+  app = await openPage(`${HOME}?uids=${encode('1003')}`, { uid: '1001' });
+  await app.click('[data-user="complain"]');
+  await vi.waitFor(() => expect(app.path()).toBe(COMPLAINT));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
+/** Lets the in-process host's answer arrive without moving the clock. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises();
+}
+
+async function report(): Promise<void> {
+  app.page().querySelector<HTMLElement>('.complain__reason')?.click();
+  await settle();
+}
+
+const stack = () => [...document.querySelectorAll<HTMLElement>('.page')].map((p) => p.dataset.page);
 
 describe('going back after a report', () => {
-  it.each<[string, number[], number]>([
-    ['one success', [200], 1],
-    ['two successes in a row', [200, 200], 1],
-    ['a failure', [500], 0],
-    ['a failure, then a success', [500, 200], 1],
-  ])('%s (codes %j) goes back %i time(s)', async (_name, codes, backs) => {
-    const complaint = useComplaint();
-    complaint.load('1001', '1003');
-    for (const code of codes) {
-      answer(code);
-      await complaint.report('存在侵权行为');
+  it.each<[string, ('ok' | 'refused')[], number]>([
+    ['one success', ['ok'], 1],
+    ['two successes in a row', ['ok', 'ok'], 1],
+    ['a failure', ['refused'], 0],
+    ['a failure, then a success', ['refused', 'ok'], 1],
+  ])('%s goes back %i time(s)', async (_name, answers, backs) => {
+    await openComplaint();
+    for (const answer of answers) {
+      app.control.fault('kpl/report', answer === 'ok' ? { mode: 'off' } : { mode: 'code', code: 0 });
+      await report();
     }
+    expect(app.calls('kpl/report')).toHaveLength(answers.length);
     await vi.advanceTimersByTimeAsync(COMPLAINT_BACK_MS - 1);
-    expect(navigateBack).not.toHaveBeenCalled();
+    expect(stack()).toEqual([HOME, COMPLAINT]);
     await vi.advanceTimersByTimeAsync(COMPLAINT_BACK_MS * 2);
-    expect(navigateBack).toHaveBeenCalledTimes(backs);
+    await settle();
+    expect(stack()).toEqual(backs === 1 ? [HOME] : [HOME, COMPLAINT]);
   });
 
   it('does not go back for a page closed before the delay, nor for an answer that came after it closed', async () => {
-    const complaint = useComplaint();
-    complaint.load('1001', '1003');
-    answer(200);
-    await complaint.report('存在侵权行为');
-    complaint.close();
-    let settle: (value: { code: number }) => void = () => undefined;
-    vi.mocked(reportUser).mockReturnValue(new Promise((resolve) => (settle = resolve)));
-    const late = complaint.report('存在侵权行为');
-    settle({ code: 200 });
-    await late;
+    await openComplaint();
+    await report();
+    // The user goes back first; a late answer then comes for the closed page.
+    app.control.fault('kpl/report', { mode: 'late', delayMs: 100 });
+    app.page().querySelector<HTMLElement>('.complain__reason')?.click();
+    history.back();
+    await vi.waitFor(() => expect(app.path()).toBe(HOME));
     await vi.advanceTimersByTimeAsync(COMPLAINT_BACK_MS * 3);
-    expect(navigateBack).not.toHaveBeenCalled();
+    await settle();
+    expect(stack()).toEqual([HOME]);
   });
 });

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { UserHeadInfo } from '@/api/user';
 import { staticPicture } from '@/common/config';
-import { chatUrl, contactAction, contractsUrl, countText, headBadge, isFollowing, nameLines, showsContracts } from '@/components/user/head';
+import { HEAD_LINE_CHARS, contactAction, countText, headBadge, isFollowing, nameLines, showsContracts } from '@/composables/account/userHead';
+import { accountLinks } from '@/links';
 import { parsePageUrl as parseUrl } from '@/runtime/url';
 
 describe('the user head', () => {
@@ -33,6 +34,12 @@ describe('the user head', () => {
     expect(nameLines(info)).toEqual(lines);
   });
 
+  it('cuts a 100 KB title to a line before it is drawn', () => {
+    const [name, title] = nameLines({ real_name: '王强', title: '研'.repeat(100_000) });
+    expect(name).toBe('王强');
+    expect(title).toBe(`${'研'.repeat(HEAD_LINE_CHARS)}…`);
+  });
+
   it.each<[unknown, boolean]>([
     [undefined, false],
     ['', false],
@@ -60,13 +67,13 @@ describe('the user head', () => {
 describe('addresses', () => {
   it('hands the chat page its open parameter as the same JSON text, keys in order', () => {
     const name = '华东 新材料&研究院 "A"';
-    const { path, query } = parseUrl(chatUrl(name, '1003'));
+    const { path, query } = parseUrl(accountLinks.chatWithUser(name, '1003'));
     expect(path).toBe('pages/jinli/liao');
     expect(query.data).toBe(JSON.stringify({ name, index: '1003', type: 'chat' }));
   });
 
   it('hands the transactions list the search name unchanged', () => {
-    const { query } = parseUrl(contractsUrl('张伟 & 李娜=合作'));
+    const { query } = parseUrl(accountLinks.sellerContracts('张伟 & 李娜=合作'));
     expect(query).toEqual({ index: '张伟 & 李娜=合作', search_type: 'seller_org' });
   });
 });

@@ -4,9 +4,9 @@ import { encode } from '@/common/base';
 import { staticPicture } from '@/common/config';
 import type { ContentItem } from '@host/data/items';
 import type { HostControl } from '@host/types';
-import { currentAddress, openPage, visit, type OpenedPage } from '../my/support';
+import { channelLinks } from '@/links';
+import { currentAddress, openPage, visit, type OpenedPage } from '../support/kit';
 
-vi.mock('@/runtime/resolve', async (importOriginal) => (await import('../my/probe')).probeUnbuilt(await importOriginal()));
 
 const HOME = 'pages/user/user';
 const home = (uid: string) => `${HOME}?uids=${encode(uid)}`;
@@ -162,6 +162,25 @@ describe('the user home page', () => {
     expect(textOf('total')).toBe('全部动态 (0)');
   });
 
+  it.each(['http500', 'notJson'] as const)('shows a notice with a retry in place of the dynamics that answered %s', async (mode) => {
+    app = await openPage(home('1001'), { uid: '1003', before: (c) => c.fault('kpl/other-dynamic', { mode }) });
+    expect(textOf('names')).toContain('张伟');
+    expect(app.page().querySelectorAll('.user__dynamics [data-failure]')).toHaveLength(1);
+    expect(el('none')).toBeNull();
+    app.control.fault('kpl/other-dynamic', { mode: 'off' });
+    await app.tap('重新加载');
+    expect(cards()).toBeGreaterThan(0);
+  });
+
+  it('shows the notice alone when the head answers with HTTP 500', async () => {
+    app = await openPage(home('1001'), { uid: '1003', before: (c) => c.fault('kpl/other-detail', { mode: 'http500' }) });
+    expect(app.page().querySelectorAll('[data-failure]')).toHaveLength(1);
+    expect(el('names')).toBeNull();
+    app.control.fault('kpl/other-detail', { mode: 'off' });
+    await app.tap('重新加载');
+    expect(textOf('names')).toContain('张伟');
+  });
+
   it('changes nothing when answers come after the page closed', async () => {
     app = await openPage(home('1001'), { uid: '1003' });
     app.control.fault('kpl/other-detail', { mode: 'late', delayMs: 300 });
@@ -173,7 +192,7 @@ describe('the user home page', () => {
     await vi.waitFor(() => expect(app.path()).toBe(HOME));
     // A second open of the same user, then closed at once: its answers arrive for a closed page.
     const { navigateTo, navigateBack } = await import('@/runtime');
-    await navigateTo(home('1004'));
+    await navigateTo(channelLinks.userHome('1004'));
     await vi.waitFor(() => expect(app.path()).toBe(HOME));
     await navigateBack();
     await app.idle();
@@ -185,7 +204,7 @@ describe('the user home page', () => {
 describe('the complaint page', () => {
   const reasons = () => [...app.page().querySelectorAll<HTMLElement>('.complain__reason')];
 
-  it('reports with the reason\'s text unchanged and goes back once after a success', async () => {
+  it('reports once for two quick taps, with the reason\'s text unchanged, and goes back once after a success', async () => {
     app = await openPage(home('1003'), { uid: '1001' });
     await app.click('[data-user="complain"]');
     await vi.waitFor(() => expect(app.path()).toBe(COMPLAINT));
@@ -194,10 +213,7 @@ describe('the complaint page', () => {
     reasons()[6]?.click();
     reasons()[6]?.click();
     await app.idle();
-    expect(app.calls('kpl/report').map((c) => c.query)).toEqual([
-      { uid: '1001', id: '1003', reason: '发布广告、疑似推广信息', type: 'user' },
-      { uid: '1001', id: '1003', reason: '发布广告、疑似推广信息', type: 'user' },
-    ]);
+    expect(app.calls('kpl/report').map((c) => c.query)).toEqual([{ uid: '1001', id: '1003', reason: '发布广告、疑似推广信息', type: 'user' }]);
     expect(lastToast()).toBe('举报成功');
     await vi.waitFor(() => expect(app.path()).toBe(HOME), { timeout: 3000 });
     expect(textOf('names')).toBe('华东新材料研究院');
@@ -243,9 +259,22 @@ describe('the detailed profile', () => {
     expect(section('thesis')).toBe('论文著作该信息仅好友可见');
   });
 
-  it.each(['http500', 'notJson'] as const)('shows the other part when one route answers %s', async (mode) => {
+  it.each(['http500', 'notJson'] as const)('shows the other part and a notice with a retry when one route answers %s', async (mode) => {
     app = await openPage(`${PROFILE}?index=1001`, { uid: '1003', before: (c) => c.fault('kpl/other-userinfo', { mode }) });
     expect(app.page().querySelector('[data-profile="name"]')?.textContent).toBe('张伟');
     expect(app.page().querySelectorAll('[data-section]')).toHaveLength(0);
+    expect(app.page().querySelectorAll('[data-failure]')).toHaveLength(1);
+    app.control.fault('kpl/other-userinfo', { mode: 'off' });
+    await app.tap('重新加载');
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
+    expect(section('education')).toContain('东南大学');
+    // Only what failed was asked again.
+    expect(app.calls('kpl/other-detail')).toHaveLength(1);
+  });
+
+  it('shows one notice for both parts when the head fails too', async () => {
+    app = await openPage(`${PROFILE}?index=1001`, { uid: '1003', before: (c) => ['kpl/other-detail', 'kpl/other-userinfo'].forEach((r) => c.fault(r, { mode: 'http500' })) });
+    expect(app.page().querySelectorAll('[data-failure]')).toHaveLength(1);
+    expect(app.page().querySelector('[data-profile="name"]')).toBeNull();
   });
 });

@@ -3,12 +3,12 @@
 // system, since a scanned code is outside input and could name any scheme the system knows.
 
 import { webEditionAddress } from '@/common/config';
-import { scannedUserHome, type PageUrl } from '@/links';
+import { pathOf, scannedUserHome, type PageUrl } from '@/links';
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime';
 
-/** The user QR link of this host, without its query. */
-const USER_LINK_PAGE = 'user/user';
+/** The user page, as the host's user QR link names it. */
+const USER_LINK_PAGE = pathOf(scannedUserHome(''));
 
 export type ScanOutcome =
   /** The app's user page, with the link's `uids` text as it stands (it is already encoded). */

@@ -18,20 +18,24 @@ function filled(lines: readonly (readonly [string, unknown])[]): InfoLine[] {
 
 /**
  * Server HTML as it may be shown: sanitised (formatting kept), then host-relative pictures and links joined to the
- * host root, so they load from the service host wherever the app itself is served.
+ * host root, so they load from the service host wherever the app itself is served. A picture the text gives no
+ * alternative text counts as part of the text's layout (empty `alt`), so screen readers pass over it.
  */
 export function richText(html: unknown): string {
   const clean = sanitizeHtml(text(html));
-  if (clean === '' || typeof document === 'undefined' || SERVICE_ROOT === `${globalThis.location?.origin}/`) return clean;
+  if (clean === '' || typeof document === 'undefined') return clean;
   const box = document.createElement('template');
   box.innerHTML = clean;
+  const joinToRoot = SERVICE_ROOT !== `${globalThis.location?.origin}/`;
   for (const [selector, name] of [['img[src]', 'src'], ['a[href]', 'href']] as const) {
+    if (!joinToRoot) break;
     for (const node of box.content.querySelectorAll(selector)) {
       const address = pictureAddress(node.getAttribute(name));
       if (address === '') node.removeAttribute(name);
       else node.setAttribute(name, address);
     }
   }
+  for (const img of box.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
   return box.innerHTML;
 }
 

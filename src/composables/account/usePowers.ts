@@ -4,6 +4,7 @@
 // showed before, so the page never shows a setting that was not made; "已修改为" shows only for a change the
 // service took. Only the newest pick of a row decides what the row shows.
 import { reactive } from 'vue';
+import { answered } from '@/api/account';
 import { setPower, type SectionKey } from '@/api/profile';
 import { showToast } from '@/common/library';
 import { FAILURE_TEXTS } from '@/common/texts';
@@ -51,7 +52,7 @@ export function usePowers() {
       return;
     }
     state.picked[section] = before;
-    if (answer.reason === 'refused') showToast(answer.msg || FAILURE_TEXTS.action);
+    if (answered(answer)) showToast(answer.msg || FAILURE_TEXTS.action);
   }
 
   // Every show: the store's user.

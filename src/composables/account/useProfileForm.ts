@@ -8,7 +8,7 @@
 // A record that arrives while the user has unsaved edits leaves those edits in place. The save's answer is
 // toasted as the service words it (its `msg` and "!"), a refusal included, and the record is loaded again.
 import { reactive, ref } from 'vue';
-import { codeOf, getUserInfo, isCode, saveInformation, type AccountRecord } from '@/api/account';
+import { answered, codeOf, getUserInfo, isCode, saveInformation, type AccountRecord } from '@/api/account';
 import { getIndustries, getTechFields, toOptions } from '@/common/lookups';
 import { showToast } from '@/common/library';
 import { isRecord, textOf } from '@/common/records';
@@ -152,7 +152,7 @@ export function useProfileForm() {
     if (!answer.ok && answer.reason === 'no-answer') return;
     if (answer.ok) markSaved(sent, shown, sex);
     // The service's own words, a refusal's too; the toast may show over the page below when this page has closed.
-    if (answer.ok || answer.reason === 'refused') showToast(`${answer.msg}!`, SAVE_TOAST_MS);
+    if (answered(answer)) showToast(`${answer.msg}!`, SAVE_TOAST_MS);
     if (alive) void loadRecord();
   }
 

@@ -9,7 +9,7 @@
 // - " 添加成功 ！" shows only when the answer's code says so; a refusal shows its message and the page stays.
 // A record that arrives after the user began typing leaves the typed text in place.
 import { reactive, ref } from 'vue';
-import { getUserInfo, saveInformation, type AccountRecord, type OrgBackgroundBody, type VocationsBody } from '@/api/account';
+import { answered, getUserInfo, saveInformation, type AccountRecord, type OrgBackgroundBody, type VocationsBody } from '@/api/account';
 import { showToast } from '@/common/library';
 import { isRecord, textOf } from '@/common/records';
 import { FAILURE_TEXTS } from '@/common/texts';
@@ -103,7 +103,7 @@ export function useProfileText(key: ProfileTextKey) {
     const sent = { text: state.text, visibility: state.visibility };
     const answer = await saveInformation(body());
     // No answer, or one that is not an envelope: nothing changes and nothing shows.
-    if (!alive || (!answer.ok && answer.reason !== 'refused')) return false;
+    if (!alive || !answered(answer)) return false;
     if (!answer.ok) {
       showToast(answer.msg || FAILURE_TEXTS.action, TOAST_MS);
       return false;

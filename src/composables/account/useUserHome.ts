@@ -12,7 +12,7 @@ import { previewImg, showToast } from '@/common/library';
 import { isRecord, sameId, textOf } from '@/common/records';
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList';
 import { isSignedIn, useSession } from '@/composables/useSession';
-import { chat } from '@/links';
+import { accountLinks } from '@/links';
 import { navigateTo, onLoad, onReachBottom, onUnload } from '@/runtime';
 import { USER_TEXTS, USER_TOAST_MS, contactAction, headBadge, isFollowing, nameLines } from './userHead';
 
@@ -132,7 +132,7 @@ export function useUserHome() {
 
   function message(): void {
     if (!requireSignIn()) return;
-    void navigateTo(chat({ name: textOf(state.info.real_name), index: state.viewed, type: 'chat' }));
+    void navigateTo(accountLinks.chatWithUser(textOf(state.info.real_name), state.viewed));
   }
 
   const avatar = computed(() => pictureAddress(state.info.avatar_file));
@@ -158,8 +158,10 @@ export function useUserHome() {
     state,
     dynamics,
     opened,
-    /** The head or the first page of dynamics got no usable answer. */
-    failed: computed(() => headFailed.value || dynamics.failed.value),
+    /** The head got no usable answer: nothing of the page can be shown. */
+    headFailed: computed(() => headFailed.value),
+    /** The first page of dynamics got no usable answer. */
+    dynamicsFailed: computed(() => dynamics.failed.value),
     retry,
     toggleFollow,
     addContact: () => contact(sendContactsRequest),

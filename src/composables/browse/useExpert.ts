@@ -51,7 +51,8 @@ export function useExpert() {
 
   /** The star, outlined or filled alike: the server toggles, the page reads the record again and shows `msg`. */
   async function star(): Promise<void> {
-    if (status.value !== 'shown') return;
+    // Drawn (and tapped) while the record loads too; not without an expert or after a failed load.
+    if (status.value === 'missing' || status.value === 'failed') return;
     const id = expertId.value;
     const answer = await toggleExpertFavorite(uid.value, id, 'direct');
     // Nothing the host said: nothing to reload or show.

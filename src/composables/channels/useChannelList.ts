@@ -27,12 +27,14 @@ export interface ChannelList<Row> extends PagedList<Row> {
   readonly emptySearch: ComputedRef<boolean>;
   /** The bottom text as the list's rule gives it. */
   readonly bottom: ComputedRef<string>;
+  /** A full page came last: the next one may follow. */
+  readonly more: ComputedRef<boolean>;
 }
 
 /** What a page with several lists needs of each, whatever its rows. */
 export type ListControl = Pick<
   ChannelList<unknown>,
-  'reload' | 'reachBottom' | 'pullDownRefresh' | 'failed' | 'answeredEmpty' | 'emptySearch' | 'bottom' | 'state'
+  'reload' | 'reachBottom' | 'pullDownRefresh' | 'failed' | 'answeredEmpty' | 'emptySearch' | 'bottom' | 'more' | 'state'
 >;
 
 export function useChannelList<Row>(options: ChannelListOptions<Row>): ChannelList<Row> {
@@ -53,7 +55,8 @@ export function useChannelList<Row>(options: ChannelListOptions<Row>): ChannelLi
   );
   const emptySearch = computed(() => answeredEmpty.value && searchText() !== '');
   const bottom = computed(() => (empty === 'list' && answeredEmpty.value ? PAGING_TEXTS.empty : list.bottomText.value));
-  return { ...list, answeredEmpty, emptySearch, bottom };
+  const more = computed(() => list.state.value === 'idle' && list.bottomText.value === PAGING_TEXTS.loading);
+  return { ...list, answeredEmpty, emptySearch, bottom, more };
 }
 
 export interface ListSwitch<K extends string> {
@@ -64,6 +67,9 @@ export interface ListSwitch<K extends string> {
   readonly failed: ComputedRef<boolean>;
   readonly emptySearch: ComputedRef<boolean>;
   readonly bottom: ComputedRef<string>;
+  readonly more: ComputedRef<boolean>;
+  /** The shown list's bottom was reached. */
+  reachBottom(): void;
   /** Shows list `key` and starts it over (page 1, no rows). */
   show(key: K): void;
   /** The failure state's retry: the shown list starts over. */
@@ -85,6 +91,8 @@ export function useListSwitch<K extends string>(shown: Ref<K>, lists: Readonly<R
     failed: computed(() => current.value.failed.value),
     emptySearch: computed(() => current.value.emptySearch.value),
     bottom: computed(() => current.value.bottom.value),
+    more: computed(() => current.value.more.value),
+    reachBottom: () => current.value.reachBottom(),
     show(key) {
       shown.value = key;
       lists[key].reload();

@@ -1,6 +1,7 @@
 // The share pop-up's targets and what each one shares.
 
-import { encodeValue, sharePicture, staticPicture, webEditionAddress } from '@/common/config';
+import { sharePicture, staticPicture, webEditionAddress } from '@/common/config';
+import { DETAIL_PAGE, pageUrl } from '@/links';
 import type { ShareOptions } from '@/platform';
 
 export type ShareTargetKey = 'qq' | 'qzone' | 'wechat' | 'timeline';
@@ -27,9 +28,7 @@ export const SHARE_TITLE = 'Vantrel分享';
  * edition decodes them the same way. Each is percent-encoded where it is inserted; a codec text stays as it is.
  */
 export function shareLink(shareIndex: string, shareCategoryId: string): string {
-  return webEditionAddress(
-    `detail/xiangq?index=${encodeValue(shareIndex)}&category_id=${encodeValue(shareCategoryId)}`,
-  );
+  return webEditionAddress(pageUrl(DETAIL_PAGE, { index: shareIndex, category_id: shareCategoryId }));
 }
 
 export interface ShareItem {

@@ -17,7 +17,7 @@ import {
   type RankingRow,
   type SpecialTopic,
 } from '@/api/hub';
-import { textOf } from '@/common/records';
+import { isRecord, textOf } from '@/common/records';
 import { usePagedList, type PageFetch } from '@/composables/usePagedList';
 import { EMPTY_PAGE_TEXT, listBottom } from './listBottom';
 import { useSession } from '@/composables/useSession';
@@ -122,8 +122,8 @@ export function useHub() {
   );
 
   /** Which chips a filter list holds: the names, entries without one left out. */
-  const names = (rows: readonly object[], key: string) =>
-    rows.map((row) => textOf((row as Record<string, unknown>)[key])).filter((name) => name !== '');
+  const names = (rows: readonly unknown[], key: string) =>
+    rows.map((row) => (isRecord(row) ? textOf(row[key]) : '')).filter((name) => name !== '');
 
   let schoolsFailed = false;
   let typesFailed = false;

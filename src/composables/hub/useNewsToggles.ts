@@ -1,7 +1,8 @@
 // The favourite star and the like thumb of the hub's article and video cards. A tap changes every row of that item
 // at once and sends one request; a refusal (a code other than 200, or no usable answer) puts those rows back, as
 // the content cards do, and the server's `msg` shows either way.
-import { toggleFavorite, toggleLike, type ContentRow } from '@/api/content';
+import type { ContentRow } from '@/api/content';
+import { toggleNewsFavorite, toggleNewsLike } from '@/api/hub';
 import { showToast } from '@/common/library';
 import { sameId, textOf } from '@/common/records';
 import { FAILURE_TEXTS } from '@/common/texts';
@@ -43,7 +44,7 @@ export function useNewsToggles(list: () => ContentRow[]) {
     const next = was ? 0 : 1;
     const changed = rowsOf(row);
     for (const r of changed) r.is_favorite = next;
-    const result = await toggleFavorite(uid, row.question_id, NEWS_FAVORITE_CATEGORY);
+    const result = await toggleNewsFavorite(uid, NEWS_FAVORITE_CATEGORY, row.question_id);
     if (!result.ok) {
       // Only rows still showing this tap's state go back: a later tap on them stands.
       for (const r of changed) if (isOn(r.is_favorite) === !was) r.is_favorite = was ? 1 : 0;
@@ -63,7 +64,7 @@ export function useNewsToggles(list: () => ContentRow[]) {
       // Never below 0, whatever count the row came with.
       r.vote_num = Math.max(0, count(r.vote_num) + (was ? -1 : 1));
     }
-    const result = await toggleLike(uid, row.question_id);
+    const result = await toggleNewsLike(uid, row.question_id);
     if (!result.ok) {
       for (const { row: r, votes } of changed) {
         if (isOn(r.is_vote) !== was) {
