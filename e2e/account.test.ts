@@ -39,9 +39,7 @@ async function askCode(page: Page, route: 'kpl/send-phone' | 'kpl/send-email'): 
 
 /** The app on `path` with `uid` in device storage from the first script on, as a returning signed-in user has it. */
 async function openSignedIn(uid: string, path: string): Promise<App> {
-  const app = await openApp({ path });
-  await app.context.addInitScript((id: string) => localStorage.setItem('vantrel:uid', id), uid);
-  await app.page.reload({ waitUntil: 'load' });
+  const app = await openApp({ path, uid });
   await expect.poll(() => onPage(app.page)).toBe(path.split('?')[0]);
   return app;
 }
@@ -69,6 +67,7 @@ describe('registration', () => {
     await expect.poll(() => onPage(page)).toBe(REGISTER);
     await expect.poll(() => shown(page).locator('.register__title').textContent()).toBe('手机注册');
     await app.screenshot('account-register');
+    await app.checkAccessibility();
 
     const person = { phone: '13900000001', real_name: '周明', password: 'Secret-01' };
     await typeInto(page, 'phone', person.phone);
@@ -80,6 +79,7 @@ describe('registration', () => {
     await expect.poll(() => codeButton(page).textContent()).toMatch(/^\d+秒后重新获取$/);
     await typeInto(page, 'code', code);
     await app.screenshot('account-register-filled');
+    await app.checkAccessibility();
     await shown(page).getByRole('button', { name: '注册', exact: true }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('注册成功');
     expect((await control.log('kpl/phone-register')).map((e) => e.body)).toEqual([{ ...person, is_org: '0' }]);
@@ -127,6 +127,7 @@ describe('binding', () => {
     await expect.poll(() => shown(page).locator('.binding__line').textContent()).toBe('当 前 手 机 号（可用于登录）');
     expect(await shown(page).locator('[data-field="current"]').textContent()).toBe(LINA.mobile);
     await app.screenshot('account-binding');
+    await app.checkAccessibility();
     await shown(page).getByRole('button', { name: '更换手机号' }).tap();
 
     await typeInto(page, 'phone', '13900000010');
@@ -151,6 +152,7 @@ describe('binding', () => {
     await input(page, 'code').tap();
     await expect.poll(() => shown(page).locator('.signin-form__error').textContent()).toBe('您的邮箱账号格式错误，请仔细检查重新输入！');
     await app.screenshot('account-binding-form');
+    await app.checkAccessibility();
     await typeInto(page, 'email', 'lina@example.cn');
     await typeInto(page, 'code', await askCode(page, 'kpl/send-email'));
     await shown(page).getByRole('button', { name: '提交' }).tap();
@@ -175,6 +177,7 @@ it('recovers a password from the sign-in page and signs in with it', async () =>
   await typeInto(page, 'password', 'New-pass1');
   await typeInto(page, 'againpassword', 'New-pass1');
   await app.screenshot('account-retrieve');
+  await app.checkAccessibility();
   await shown(page).getByRole('button', { name: '重置密码' }).tap();
   await expect.poll(() => toast(page).textContent()).toBe('密码修改成功');
   expect((await control.log('kpl/find-password')).map((e) => e.body)).toEqual([

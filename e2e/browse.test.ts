@@ -37,10 +37,17 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** Scrolls to the end as a finger does: out of the zone near the end first, so each call is one new bottom event. */
 const scrollToEnd = (page: Page, path: string) =>
   at(page, path)
     .locator('.page__scroll')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    .evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) });
+      await frame();
+      el.scrollTo({ top: el.scrollHeight });
+      await frame();
+    });
 
 /** Pictures of the page that did not load (waiting for those still on their way). */
 function brokenPictures(page: Page, path: string): Promise<string[]> {

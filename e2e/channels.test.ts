@@ -51,6 +51,11 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** Waits until the layers of `at` (the sheet sliding in, say) have finished moving. */
+async function settled(at: Locator): Promise<void> {
+  await expect.poll(() => at.evaluate((root) => root.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
 /** Waits for the pictures in view, so a screenshot shows them. */
 async function picturesLoaded(at: Locator): Promise<void> {
   await at.evaluate((root) =>
@@ -147,6 +152,7 @@ describe('channels from the home tab', () => {
     await channel.locator('.content-card').first().waitFor();
     await channel.locator('[data-filter]').tap();
     await channel.locator('[data-tile]').first().waitFor();
+    await settled(channel);
     await picturesLoaded(channel);
     await app.checkAccessibility();
     await app.screenshot('channels-achievements-sheet');
@@ -197,6 +203,7 @@ describe('channels from the home tab', () => {
     await needs.locator('.content-card').first().waitFor();
     await needs.locator('[data-filter]').tap();
     await needs.locator('[data-tile]', { hasText: '技术评估' }).waitFor();
+    await settled(needs);
     await picturesLoaded(needs);
     await app.checkAccessibility();
     await app.screenshot('channels-needs-sheet');
@@ -250,6 +257,7 @@ describe('channels with the host failing', () => {
       if ((await filter.count()) > 0) {
         await filter.tap();
         await at.locator('[data-panel], [data-sheet]').first().waitFor();
+        await settled(at);
         await app.checkAccessibility();
       }
       await app.close();

@@ -33,19 +33,11 @@ function signedIn(page: Page): Promise<{ store: string | undefined; storage: str
 
 /** Opens the app on `path` with `uid` signed in, as a device that kept it from an earlier run. */
 async function openSignedIn(uid: string, path: string): Promise<App> {
-  const app = await openApp();
-  const checks = async () => (await app.control.log('kpl/server-version')).length;
-  // The first start, signed out, has made its update check; the second start is the device signed in.
-  await expect.poll(checks).toBe(1);
-  await app.context.addInitScript((kept: string) => {
-    // about:blank has no storage of its own.
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', kept);
-  }, uid);
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${path}`, { waitUntil: 'load' });
+  const app = await openApp({ path, uid });
   await expect.poll(() => onPage(app.page), { timeout: 10_000 }).toBe(path.split('?')[0]);
   await expect.poll(() => signedIn(app.page)).toEqual({ store: uid, storage: uid });
-  await expect.poll(checks).toBe(2);
+  // The start-up's update check has gone out.
+  await expect.poll(async () => (await app.control.log('kpl/server-version')).length).toBe(1);
   return app;
 }
 
@@ -111,6 +103,7 @@ describe('password, agreement, about and cancellation', () => {
     await typeInto(page, 'newpassword', 'Fresh2024');
     await typeInto(page, 'newpasswordagain', 'Fresh2024');
     await app.screenshot('password-change');
+    await app.checkAccessibility();
     await shown(page).getByRole('button', { name: '确 定' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('修改成功');
     for (const name of ['oldpassword', 'newpassword', 'newpasswordagain']) expect(await input(page, name).inputValue()).toBe('');
@@ -144,6 +137,7 @@ describe('password, agreement, about and cancellation', () => {
     const body = shown(page).locator('.agreement__body');
     expect(await Promise.all(['title', 'part', 'section', 'para'].map((kind) => body.locator(`[data-block="${kind}"]`).count()))).toEqual([1, 3, 10, 54]);
     await app.screenshot('agreement');
+    await app.checkAccessibility();
     await body.locator('.agreement__end').scrollIntoViewIfNeeded();
     await app.screenshot('agreement-end');
     await back(page, SETTINGS);
@@ -155,14 +149,15 @@ describe('password, agreement, about and cancellation', () => {
     expect(await shown(page).locator('.about__version').textContent()).toBe('Version 1.4.7');
     await expect.poll(() => shown(page).locator('.about__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await app.screenshot('about');
+    await app.checkAccessibility();
     await shown(page).getByText('下载新版本').tap();
     await expect.poll(() => modal(page).locator('.app-modal-title').textContent()).toBe('更新提示');
     expect(await modal(page).locator('.app-modal-content').textContent()).toBe(offer.note);
     await app.screenshot('about-update');
     await modal(page).locator('.app-modal-cancel').tap();
     await expect.poll(() => modal(page).count()).toBe(0);
-    // Both starts sent "ios" (a browser counts as iOS), and so did the about page.
-    expect((await app.control.log('kpl/server-version')).map((e) => e.query.apptype)).toEqual(['ios', 'ios', 'ios']);
+    // The start sent "ios" (a browser counts as iOS), and so did the about page.
+    expect((await app.control.log('kpl/server-version')).map((e) => e.query.apptype)).toEqual(['ios', 'ios']);
     await app.close();
   });
 
@@ -181,6 +176,7 @@ describe('password, agreement, about and cancellation', () => {
     await typeInto(page, 'newpassword', 'First2024');
     await typeInto(page, 'newpasswordagain', 'First2024');
     await signed.screenshot('password-set');
+    await signed.checkAccessibility();
     await shown(page).getByRole('button', { name: '确 定' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('设置成功');
     await back(page, SETTINGS);
@@ -188,10 +184,12 @@ describe('password, agreement, about and cancellation', () => {
     await openRow(page, '帐号与安全', LOGOUT);
     await expect.poll(() => toast(page).count(), { timeout: 3000 }).toBe(0);
     await signed.screenshot('logout');
+    await signed.checkAccessibility();
     await shown(page).getByText('申请注销帐号').tap();
     await expect.poll(() => popup(page).isVisible()).toBe(true);
     await settled(page);
     await signed.screenshot('logout-popup');
+    await signed.checkAccessibility();
     await popup(page).getByRole('button', { name: '提交' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('帐号已注销');
     await expect.poll(() => popup(page).isVisible()).toBe(false);
@@ -200,6 +198,7 @@ describe('password, agreement, about and cancellation', () => {
     expect((await control.log('kpl/cancel-user')).map((e) => e.query)).toEqual([{ uid }]);
     expect(await control.log('kpl/loginout')).toEqual([]);
     await signed.screenshot('logout-done');
+    await signed.checkAccessibility();
 
     // The account is gone: its password signs nobody in.
     await shown(page).getByText('账号密码登录').tap();

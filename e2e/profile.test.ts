@@ -19,11 +19,9 @@ const rowTexts = (page: Page) => shown(page).locator('.section-row__text').allTe
 const area = (page: Page) => shown(page).locator('textarea');
 const marked = (page: Page) => shown(page).locator('[role="radio"][aria-checked="true"]').textContent();
 
-/** The app with `uid` in device storage from the first script on, as a returning signed-in user has it. */
+/** The app with `uid` in device storage from the start, as a returning signed-in user has it. */
 async function openSignedIn(uid: string): Promise<App> {
-  const app = await openApp();
-  await app.context.addInitScript((id: string) => localStorage.setItem('vantrel:uid', id), uid);
-  await app.page.reload({ waitUntil: 'load' });
+  const app = await openApp({ uid });
   // A tap on something that never shows fails the test instead of holding it to the end.
   app.page.setDefaultTimeout(15_000);
   return app;
@@ -73,12 +71,13 @@ describe('profile hub and free-text pages', () => {
     expect(await rowTexts(page)).toEqual(['基础信息', '教育背景', '职业信息', '研究领域或方向', '论文著作', '知识产权', '项目经历', '荣誉奖项', '参与组织']);
     await picturesLoaded(page);
     await app.screenshot('profile-hub');
+    await app.checkAccessibility();
 
-    // A section page that is not there yet opens nothing.
+    // A section row opens its list over the hub.
     await tapRow(page, '教育背景');
-    await expect.poll(() => toast(page).textContent()).toBe('页面不存在');
-    expect(await onPage(page)).toBe(HUB);
-    await expect.poll(() => toast(page).isVisible(), { timeout: 5000 }).toBe(false);
+    await goTo(page, 'pages/details/jiaoyu/jiaoyu');
+    await page.goBack();
+    await goTo(page, HUB);
 
     await tapRow(page, '研究领域或方向');
     await goTo(page, RESEARCH);
@@ -87,6 +86,7 @@ describe('profile hub and free-text pages', () => {
     await area(page).fill('柔性电子 储能材料 类脑计算');
     await shown(page).getByRole('radio', { name: '隐藏' }).tap();
     await app.screenshot('profile-research');
+    await app.checkAccessibility();
     await shown(page).getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe(' 添加成功 ！');
     await goTo(page, HUB);
@@ -135,6 +135,7 @@ describe('profile hub and free-text pages', () => {
     await shown(page).getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe(' 添加成功 ！');
     await app.screenshot('profile-background');
+    await app.checkAccessibility();
     expect(await onPage(page)).toBe(BACKGROUND);
     expect((await app.control.log('kpl/information')).map((e) => e.body)).toEqual([{ uid: '1003', org_background: '由地方政府与三所高校共建。' }]);
 
@@ -156,12 +157,14 @@ describe('profile hub and free-text pages', () => {
     await goTo(page, POWERS);
     expect(await rowTexts(page)).toEqual(['个人信息', '教育背景', '职业信息', '研究领域或方向', '论文著作', '知识产权', '项目经历', '荣誉奖项', '参与组织']);
     await app.screenshot('profile-powers');
+    await app.checkAccessibility();
 
     await shown(page).locator('[data-row="thesis"]').tap();
     const picker = page.locator('.visibility-picker');
     await pickerSettled(page, true);
     expect((await picker.locator('button').allTextContents()).map((t) => t.trim())).toEqual(['好友可见', '公开', '隐藏']);
     await app.screenshot('profile-powers-picker');
+    await app.checkAccessibility();
     await picker.getByRole('button', { name: '隐藏' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('已修改为隐藏');
     expect(await shown(page).locator('[data-row="thesis"] .section-row__extra').textContent()).toBe('隐藏');
@@ -191,20 +194,25 @@ describe('profile hub and free-text pages', () => {
     expect(await rowTexts(page)).toContain('研究领域或方向');
     await tapRow(page, '研究领域或方向');
     await goTo(page, RESEARCH);
-    await area(page).fill('量子传感');
-    await shown(page).getByRole('button', { name: '保存' }).tap();
     if (mode === 'late') {
+      await area(page).fill('量子传感');
+      await shown(page).getByRole('button', { name: '保存' }).tap();
       // The record came after the typing and left it alone; the save went once it had.
       await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe(' 添加成功 ！');
       await goTo(page, HUB);
       expect((await app.control.log('kpl/information')).map((e) => e.body.vocations)).toEqual(['量子传感']);
       await page.goBack();
       await goTo(page, RESEARCH);
+      expect(await area(page).inputValue()).toBe('量子传感');
     } else {
-      await expect.poll(() => toast(page).textContent()).toBe('网络走丢了，请稍后再试！');
+      // No record: a notice with a retry, and no empty text that a save could write over the stored one.
+      await expect.poll(() => shown(page).locator('[data-failure]').isVisible()).toBe(true);
+      expect(await area(page).count()).toBe(0);
+      await app.checkAccessibility();
+      await shown(page).getByRole('button', { name: '重新加载' }).tap();
+      await expect.poll(async () => (await app.control.log('kpl/user-info')).length).toBeGreaterThan(1);
       expect(await app.control.log('kpl/information')).toEqual([]);
     }
-    expect(await area(page).inputValue()).toBe('量子传感');
 
     await page.goBack();
     await goTo(page, HUB);

@@ -14,8 +14,8 @@ const shownPage = (page: Page) => page.locator('.page[data-page]:visible').getAt
 /** The app with `uid` in device storage from the start, as a returning signed-in user has it. */
 const openSignedIn = (uid: string, path?: string): Promise<App> => openApp({ uid, ...(path ? { path } : {}) });
 
-async function openMenu(page: Page): Promise<void> {
-  await expect.poll(() => shownPage(page)).toBe('pages/index/index');
+async function openMenu(page: Page, on = 'pages/index/index'): Promise<void> {
+  await expect.poll(() => shownPage(page)).toBe(on);
   await page.locator('[data-tab="mid"]').tap();
   await expect.poll(() => view(page, 'nvMenuView').isVisible()).toBe(true);
   await expect.poll(() => view(page, 'nvMask').isVisible()).toBe(true);
@@ -54,6 +54,7 @@ describe('publish menu', () => {
       .poll(() => view(page, 'nvMenuView').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
       .toEqual([132, 132, 132, 132, 132]);
     await app.screenshot('publish-menu');
+    await app.checkAccessibility({ within: '[data-native-view="nvMenuView"]' });
 
     await touchMenu(page, 195, 2 * CELL + 20);
     await expectClosed(page);
@@ -75,6 +76,25 @@ describe('publish menu', () => {
     expect(await page.locator('.app-modal').count()).toBe(0);
     await app.close();
   });
+
+  // The menu is the app's, placed once at start-up: a shared link or a restart on another tab needs no visit to
+  // 首页 first.
+  it.each(['pages/message/message', 'pages/search/search', 'pages/myapp/myapp'])(
+    'opens from the middle button of %s when the app starts there',
+    async (path) => {
+      const app = await openSignedIn('1001', path);
+      const { page } = app;
+      const answered = page.waitForResponse((r) => r.url().includes('r=kpl/user-info') && r.url().endsWith('uid=1001'));
+      await openMenu(page, path);
+      await (await answered).finished();
+      expect(await view(page, 'nvMenuView').locator('span').allTextContents()).toContain('发布技术服务');
+      await app.screenshot(`publish-menu-${path.split('/').at(-1) ?? ''}`);
+      await touchMenu(page, 300, 140);
+      await expect.poll(() => shownPage(page), { timeout: 10000 }).toBe('pages/fabu_q/fabu_fw/fabu_fw');
+      await expectClosed(page);
+      await app.close();
+    },
+  );
 
   it('asks a signed-out user to sign in', async () => {
     const app = await openApp();

@@ -89,11 +89,13 @@ describe('publishing a service, a question and a log', () => {
     expect(await f.root().locator('.publish-header__title').textContent()).toBe(title);
     expect(await f.action().textContent()).toBe('发布');
     await app.screenshot(`${path.split('/').at(-1)}-empty`);
+    await app.checkAccessibility();
     await f.action().tap();
     await toast(page, path === FW ? '请填写服务名称' : path === WT ? '请填写问题名称' : '请填写日志名称').waitFor();
 
     await fill(f);
     await app.screenshot(`${path.split('/').at(-1)}-filled`);
+    await app.checkAccessibility();
     await f.action().tap();
     await expect.poll(() => shownPage(page), { timeout: 10000 }).toBe(RECORDS);
     const first = page.locator(`.page[data-page="${RECORDS}"] .content-card`).first();
@@ -111,8 +113,9 @@ describe('publishing a service, a question and a log', () => {
     const error = f.root().locator('.publish-form__error');
     await expect.poll(() => error.textContent()).toBe('电话号码格式错误请仔细检查');
     expect(await f.input('contact_tel').inputValue()).toBe('');
-    expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 108, 108)');
+    expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(208, 52, 49)');
     await app.screenshot('fabu_fw-phone-error');
+    await app.checkAccessibility();
     await f.input('contact_tel').tap();
     await expect.poll(() => error.count()).toBe(0);
     await app.close();

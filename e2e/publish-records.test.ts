@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { HOSTILE_FLAG } from '@host/data/items';
 import type { FaultMode } from '@host/types';
+import { FAILURE_TEXTS } from '@/common/texts';
 import { openApp, type App } from './support/app';
 
 const PAGE = 'pages/details/fabu_jl/fabu_jl';
@@ -54,11 +55,19 @@ describe('publish records', () => {
     expect(await loadingLine(page).textContent()).toBe('加载中...');
     await app.screenshot('publish-records');
 
+    await app.checkAccessibility();
+
+    // The host's second page is short (3 rows, fewer than the 4 of a full page) and not the last: the list goes
+    // on past it, and stops only at a page that comes empty.
     await scrollTo(page, 'end');
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => cards(page).count()).toBe(13);
+    await expect.poll(() => loadingLine(page).textContent()).toBe('我是有底线的');
     await scrollTo(page, 'end');
     await expect.poll(() => cards(page).count()).toBe(23);
-    await expect.poll(() => loadingLine(page).textContent()).toBe('我是有底线的');
+    await expect.poll(() => loadingLine(page).textContent()).toBe('加载中...');
+    await scrollTo(page, 'end');
+    await expect.poll(() => loadingLine(page).textContent()).toBe('暂无更多');
+    expect(await cards(page).count()).toBe(23);
     // The log whose summary holds every hostile sample still shows its text.
     expect(await records(page).getByText('今天完成备案。').count()).toBe(1);
     await expectNothingHostile(page);
@@ -69,7 +78,7 @@ describe('publish records', () => {
     await toast(page, '已是最新').waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
     const pagesAsked = (await app.control.log('kpl/publish-record')).map((e) => e.query.page);
-    expect(pagesAsked).toEqual(['1', '2', '3', '1']);
+    expect(pagesAsked).toEqual(['1', '2', '3', '4', '1']);
 
     const first = cards(page).first();
     const like = first.locator('.content-card__like');
@@ -92,24 +101,24 @@ describe('publish records', () => {
     await page.locator('.app-modal-confirm').tap();
     await expect.poll(() => cards(page).count()).toBe(9);
     expect(await records(page).locator(`.content-card[data-qid="${second}"]`).count()).toBe(0);
-    expect((await app.control.log('kpl/publish-record')).length).toBe(4);
+    expect((await app.control.log('kpl/publish-record')).length).toBe(5);
     await app.screenshot('publish-records-after');
     await expectNothingHostile(page);
     await app.close();
   });
 
-  // An error envelope counts as an answer without rows; a body that is not JSON as no answer at all.
-  it.each<[FaultMode, string]>([
-    ['http500', '暂无更多'],
-    ['notJson', '加载更多'],
-  ])('stays whole while the host answers %s', async (mode, line) => {
+  // HTTP 500 and a body that is not JSON are no usable answer: the failure state says so, with a retry.
+  it.each<[FaultMode]>([['http500'], ['notJson']])('stays whole while the host answers %s', async (mode) => {
     const app = await openRecords();
     const { page, control } = app;
     for (const route of ROUTES) await control.fault({ route, mode });
     await page.reload({ waitUntil: 'load' });
     await expect.poll(async () => (await control.log('kpl/publish-record')).length).toBeGreaterThan(0);
-    await expect.poll(() => loadingLine(page).textContent()).toBe(line);
+    await records(page).locator('[data-failure]').waitFor();
+    expect(await records(page).locator('[data-failure] .failure-state__text').textContent()).toBe(FAILURE_TEXTS.load);
     expect(await cards(page).count()).toBe(0);
+    await app.checkAccessibility();
+    await app.screenshot(`publish-records-${mode}`);
 
     // The host comes back for the list only: a pull-down brings the rows, the toggles and deletion still fail.
     await control.fault({ route: 'kpl/publish-record', mode: 'off' });

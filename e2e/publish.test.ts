@@ -103,6 +103,7 @@ describe('publishing an achievement', () => {
     expect(await f.root().locator('.publish-header__title').textContent()).toBe('发 布 成 果');
     expect(await f.root().locator('.publish-header__action').textContent()).toBe('发布');
     await app.screenshot('publish-form-empty');
+    await app.checkAccessibility();
 
     // Nothing filled: the first field's message only.
     await f.publish();
@@ -125,6 +126,7 @@ describe('publishing an achievement', () => {
     expect(await f.rowText('hezuofangshi')).toBe('技术转让,技术入股');
     await f.surface().evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await app.screenshot('publish-form-editor');
+    await app.checkAccessibility();
 
     await f.publish();
     await expect.poll(() => shownPage(page), { timeout: 10000 }).toBe(RECORDS);
@@ -143,6 +145,7 @@ describe('publishing an achievement', () => {
       .poll(() => first.locator('.content-card__pictures img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth)))
       .toEqual([PNG_WIDTH]);
     await app.screenshot('publish-records-new-item');
+    await app.checkAccessibility();
     await app.close();
   });
 
@@ -175,6 +178,7 @@ describe('publishing an achievement', () => {
     expect(await f.surface().textContent()).toContain('原有简介');
     expect(await f.root().locator('.ProseMirror script, .ProseMirror iframe, .ProseMirror [onerror], .ProseMirror a').count()).toBe(0);
     await app.screenshot('publish-form-edit');
+    await app.checkAccessibility();
 
     await f.input('question_content').fill('修改后的成果');
     await f.root().locator('.publish-header__action').tap();

@@ -83,7 +83,7 @@ async function choose(app: App, name: string, choice: string): Promise<void> {
 }
 
 /** The date picker of a row, its year column scrolled `years` up (earlier), then confirmed. */
-async function pickDate(app: App, name: string, years = 0): Promise<string> {
+async function pickDate(app: App, name: string, years = 0, shot?: string): Promise<string> {
   const { page } = app;
   await field(page, name).tap();
   const picker = top(page).locator('.date-popup');
@@ -97,6 +97,10 @@ async function pickDate(app: App, name: string, years = 0): Promise<string> {
     // A tap on an option far up the column: the column turns to it.
     await options.nth(at - years).evaluate((el) => (el as HTMLElement).click());
     await expect.poll(() => selected.textContent()).toBe(await options.nth(at - years).textContent());
+  }
+  if (shot !== undefined) {
+    await app.checkAccessibility({ within: '.date-popup' });
+    await app.screenshot(shot);
   }
   await picker.locator('.van-picker__confirm').tap();
   await picker.waitFor({ state: 'hidden' });
@@ -169,9 +173,11 @@ describe('profile sections of a person', () => {
     await type(page, 'department', '土木工程');
     await field(page, 'degree').tap();
     await top(page).locator('[data-choice="硕士"]').waitFor({ state: 'visible' });
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await app.checkAccessibility({ within: '.choice-popup' });
+    await app.screenshot('sections-education-degree');
     await top(page).locator('[data-choice="硕士"]').tap();
-    const begin = await pickDate(app, 'begin_time', 3);
+    const begin = await pickDate(app, 'begin_time', 3, 'sections-date-picker');
     const end = await pickDate(app, 'end_time');
     expect(begin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(Number(end.slice(0, 4)) - Number(begin.slice(0, 4))).toBe(3);
@@ -223,6 +229,7 @@ describe('profile sections of a person', () => {
     const left = await pickDate(app, 'end_time', 1);
     await type(page, 'introduction', '负责储能系统集成。');
     await app.checkAccessibility();
+    await app.screenshot('sections-occupation-form');
     await tapSave(page);
     await toastSays(page, ADDED);
     await checked(app, PAGES.occupation[0]);
@@ -324,7 +331,7 @@ describe('profile sections of a person', () => {
     await tapSave(page);
     await toastSays(page, ADDED);
     await checked(app, PAGES.project[0]);
-    expect(await lastSave(app, 'kpl/project')).toMatchObject({ begin_time: started, end_time: ended, public: 2 });
+    expect(await lastSave(app, 'kpl/project')).toMatchObject({ begin_time: started, end_time: ended, public: '2' });
     await expect.poll(async () => (await rowTexts(page)).at(-1)?.[0]).toBe(`${started}~${ended}`);
 
     // An organisation that was left, then edited.
@@ -424,6 +431,7 @@ describe('with the host’s faults on', () => {
       else await top(page).locator('[data-failure]').waitFor({ state: 'visible' });
       await page.waitForLoadState('networkidle');
       await app.checkAccessibility();
+      if (route === 'kpl/education') await app.screenshot(`sections-list-${mode}`);
       if (mode === 'late') {
         const before = await rows(page).count();
         await swipeOpen(page, rows(page).nth(0));

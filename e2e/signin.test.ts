@@ -5,6 +5,7 @@ import { openApp } from './support/app';
 const LANDING = 'pages/myapps/loginnews/loginnews';
 const LOGIN = 'pages/myapps/login';
 const MY_TAB = 'pages/myapp/myapp';
+const BINDING = 'pages/myapps/wxqq_phone/wxqq_phone';
 const ZHANG = { uid: '1001', mobile: '13800000001', username: 'zhangwei', password: 'Vantrel1001' };
 
 const shown = (page: Page) => page.locator('.page[data-page]:visible');
@@ -50,12 +51,35 @@ async function expectOnMyTab(page: Page, uid: string): Promise<void> {
 }
 
 describe('sign-in', () => {
+  it('binds a phone after a first WeChat sign-in; the code holds when the same number is typed again', async () => {
+    const record = { unionid: 'wx-union-e2e', openid: 'open-e2e', nickname: '小程', avatar: '', province: '江苏', city: '南京', phone: 'wx' };
+    const app = await openApp({ path: `${BINDING}?data=${encodeURIComponent(JSON.stringify(record))}` });
+    const { page } = app;
+    await expect.poll(() => onPage(page)).toBe(BINDING);
+    await app.screenshot('signin-binding');
+    await app.checkAccessibility();
+    await typeInto(page, 'phone', '13900000077');
+    const answer = page.waitForResponse((r) => r.url().includes('r=kpl/register-send-phone'));
+    await shown(page).locator('[data-action="code"]').tap();
+    const code = String(((await (await answer).json()) as { msg?: unknown }).msg);
+    // A tap on the number empties it; the same number typed again keeps the code sent for it.
+    await typeInto(page, 'phone', '13900000077');
+    expect(await input(page, 'phone').inputValue()).toBe('13900000077');
+    await typeInto(page, 'code', code);
+    await shown(page).getByRole('button', { name: '绑定' }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('恭喜您！登录成功');
+    await expect.poll(() => onPage(page), { timeout: 5000 }).toBe(MY_TAB);
+    expect((await app.control.log('kpl/wx-register')).map((e) => e.body)).toEqual([{ ...record, phone: '13900000077' }]);
+    await app.close();
+  });
+
   it('signs in by SMS code from the landing page, ends on the my tab and stays signed in over a reload', async () => {
     const app = await openApp({ path: LANDING });
     const { page } = app;
     await expect.poll(() => onPage(page)).toBe(LANDING);
     await expect.poll(() => shown(page).locator('[data-provider="wechat"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await app.screenshot('signin-landing');
+    await app.checkAccessibility();
     // A browser has no WeChat: the landing page says so instead of showing nothing.
     await shown(page).locator('.consent__mark').tap();
     await shown(page).locator('[data-provider="wechat"]').tap();
@@ -67,6 +91,7 @@ describe('sign-in', () => {
     expect(await shown(page).locator('[data-provider]').count()).toBe(0);
     await expect.poll(() => toast(page).count(), { timeout: 3000 }).toBe(0);
     await app.screenshot('signin-login');
+    await app.checkAccessibility();
 
     const code = await askCode(page, ZHANG.mobile);
     expect(code).toMatch(/^\d{6}$/);
@@ -93,6 +118,7 @@ describe('sign-in', () => {
     await typeInto(page, 'username', ZHANG.username);
     await typeInto(page, 'password', ZHANG.password);
     await app.screenshot('signin-password');
+    await app.checkAccessibility();
     await shown(page).getByRole('button', { name: '立即登录' }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('请勾选相关协议');
     expect(await app.control.log('kpl/login')).toEqual([]);

@@ -22,14 +22,8 @@ const toast = (page: Page) => page.locator('.app-toast .app-toast-title');
 const textNow = (locator: Locator) => locator.textContent({ timeout: 200 }).then((t) => t?.trim() ?? null, () => null);
 
 /** The app with `uid` signed in on the device, opened at `path`. */
-async function openSignedIn(uid: string, path: string): Promise<App> {
-  const app = await openApp({ path: 'pages/index/index' });
-  await app.context.addInitScript((id: string) => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('vantrel:uid', id);
-  }, uid);
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.hostUrl}#/${path}`, { waitUntil: 'load' });
-  return app;
+function openSignedIn(uid: string, path: string): Promise<App> {
+  return openApp({ path, uid });
 }
 
 async function goTo(page: Page, path: string): Promise<void> {
@@ -52,6 +46,7 @@ describe('user home page', () => {
     await part(page, 'follow').tap();
     await expect.poll(() => textNow(toast(page))).toBe('自己禁止关注自己');
     await app.screenshot('user-own');
+    await app.checkAccessibility();
     await app.close();
   });
 
@@ -66,6 +61,7 @@ describe('user home page', () => {
     expect(await part(page, 'add').isVisible()).toBe(true);
     expect(await part(page, 'message').isVisible()).toBe(true);
     await app.screenshot('user-other');
+    await app.checkAccessibility();
 
     await part(page, 'follow').tap();
     await expect.poll(() => textNow(part(page, 'follow'))).toContain('已关注');
@@ -81,12 +77,14 @@ describe('user home page', () => {
     await expect.poll(() => textNow(shown(page).locator('[data-section="core_tec"]'))).toContain('氮化铝陶瓷流延成型');
     expect(await shown(page).locator('[data-section="project"]').textContent()).toContain('成功项目');
     await app.screenshot('user-profile');
+    await app.checkAccessibility();
     await page.goBack();
     await goTo(page, HOME);
 
     await part(page, 'complain').tap();
     await goTo(page, COMPLAINT);
     await app.screenshot('user-complaint');
+    await app.checkAccessibility();
     await shown(page).getByRole('button', { name: '发布广告、疑似推广信息' }).tap();
     await expect.poll(() => textNow(toast(page))).toBe('举报成功');
     await goTo(page, HOME);
@@ -100,6 +98,7 @@ describe('user home page', () => {
     const app = await openSignedIn('1001', `${HOME}?uids=%25%25`);
     await goTo(app.page, HOME);
     await expect.poll(() => textNow(part(app.page, 'missing'))).toBe('该用户不存在');
+    await app.checkAccessibility();
     await app.close();
   });
 
@@ -111,16 +110,18 @@ describe('user home page', () => {
     await goTo(page, HOME);
     if (mode === 'late') {
       await expect.poll(() => textNow(part(page, 'names')), { timeout: 10_000 }).toContain('王强');
+      expect(await part(page, 'message').isVisible()).toBe(true);
+      await part(page, 'complain').tap();
     } else {
       await expect.poll(async () => (await app.control.log('kpl/other-dynamic')).length).toBe(1);
-      expect((await part(page, 'names').textContent())?.trim()).toBe('个人信息还未完善 !');
-      expect(await part(page, 'total').textContent()).toBe('全部动态 (0)');
-      await part(page, 'follow').tap();
-      // The follow shows at once and goes back when the refusal comes ("已关注" holds "关注" too: compare whole).
-      await expect.poll(async () => (await part(page, 'follow').textContent())?.trim()).toBe('关注');
+      // Nothing usable came: a notice with a retry, not an empty head that reads as a user without a profile.
+      await expect.poll(() => shown(page).locator('[data-failure]').isVisible()).toBe(true);
+      expect(await part(page, 'names').count()).toBe(0);
+      await app.checkAccessibility();
+      await shown(page).getByRole('button', { name: '重新加载' }).tap();
+      await expect.poll(async () => (await app.control.log('kpl/other-detail')).length).toBe(2);
+      await page.evaluate((hash) => (location.hash = hash), `#/${COMPLAINT}?index=1004`);
     }
-    expect(await part(page, 'message').isVisible()).toBe(true);
-    await part(page, 'complain').tap();
     await goTo(page, COMPLAINT);
     await shown(page).getByRole('button', { name: '存在侵权行为' }).tap();
     if (mode === 'late') await expect.poll(() => textNow(toast(page)), { timeout: 10_000 }).toBe('举报成功');

@@ -63,6 +63,9 @@ export interface SampleProfile {
   org_background?: string;
 }
 
+/** 100 000 characters: the pages that draw a title in a line must not lay out all of it. */
+export const LONG_TITLE = '高级工程师（先进制造）'.repeat(10_000);
+
 const person = (p: Partial<SampleProfile>): SampleProfile => ({
   is_org_certified: 0,
   is_unit: 0,
@@ -112,9 +115,9 @@ export const PROFILES: Readonly<Record<string, SampleProfile>> = {
     introduction: '专注生物医药成果转化。', keywords: '医药 转化', contacts: 35, follow: 16, fans: 88,
     application: '从业八年，主导完成多项生物医药技术许可。',
   }),
-  // A manager whose application is under review.
+  // A manager whose application is under review; her title is a text of 100 KB, as a careless import may leave one.
   '1005': person({
-    vip_score: 75, sex: 2, province: '广东省', city: '深圳市', county: '南山区', contacts: 6, follow: 9, fans: 4,
+    vip_score: 75, sex: 2, title: LONG_TITLE, province: '广东省', city: '深圳市', county: '南山区', contacts: 6, follow: 9, fans: 4,
     application: '申请材料：先进制造领域技术转移案例三项。',
   }),
   // A certified institution that hosts technology managers.

@@ -2,7 +2,7 @@
 // whenever the device has no network.
 import { readonly, shallowRef, type Ref } from 'vue';
 import { platform, type NetworkStatus, type NetworkType, type ToastPosition, type Unsubscribe } from '@/platform';
-import { reLaunch } from '@/runtime';
+import { onAppShow, reLaunch } from '@/runtime';
 import { resolvePage } from '@/runtime/resolve';
 import { useAppStore } from '@/store';
 
@@ -44,8 +44,12 @@ export class NetWorkUnit {
   /** Starts the change listener for the rest of the run. */
   netWorkChange(): Unsubscribe {
     // In a browser the pages come in chunks over the network; the one page needed when it is gone must already
-    // be here by then, so it is fetched at once. If this fetch fails, the relaunch tries again.
-    resolvePage(NO_NETWORK_PAGE).catch(() => undefined);
+    // be here by then. Its chunk is small and is fetched once the first page is up, in the first idle moment, so
+    // it does not hold up that page's own requests. If this fetch fails, the relaunch tries again.
+    const stop = onAppShow(() => {
+      stop();
+      whenIdle(() => void resolvePage(NO_NETWORK_PAGE).catch(() => undefined));
+    });
     return platform.network.onChange((status) => this.changed(status));
   }
 
@@ -75,4 +79,11 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $unit: NetWorkUnit;
   }
+}
+
+/** Runs `task` in the browser's next idle moment (at the latest after 1 s); at once where there is no window. */
+function whenIdle(task: () => void): void {
+  if (typeof window === 'undefined') return task();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
+  else window.setTimeout(task, 50);
 }

@@ -63,8 +63,20 @@ export function categoryTag(row: ContentRow): string | null {
   return filled(row.category_id) ? texts(row.category_id) : null;
 }
 
+/**
+ * Pictures of server HTML without a text of their own: they are decoration of the text around them, so they get
+ * an empty one (read past, not announced by their file name). Runs on sanitised HTML only.
+ */
+export function withAltTexts(html: string): string {
+  if (!/<img\b/i.test(html) || typeof document === 'undefined') return html;
+  const box = document.createElement('template');
+  box.innerHTML = html;
+  for (const img of box.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return box.innerHTML;
+}
+
 /** The summary, cut and then made safe for `v-html` (the sanitiser mends a tag the cut left open). */
-export const summaryHtml = (row: ContentRow): string => sanitizeHtml(firstChars(row.question_detail, CARD_CUT.summary));
+export const summaryHtml = (row: ContentRow): string => withAltTexts(sanitizeHtml(firstChars(row.question_detail, CARD_CUT.summary)));
 
 /** How many pictures a card draws at most. */
 export const MAX_PICTURES = 3;

@@ -96,6 +96,8 @@ describe('drawing a row', () => {
     expect(summary?.querySelector('p')?.textContent).toContain('正文');
     expect(summary?.querySelector('a')?.textContent).toBe('链接');
     expect(summary?.querySelectorAll('script, iframe, [onerror], [href^="javascript"]')).toHaveLength(0);
+    // A picture of the text without a text of its own is read past.
+    expect(summary?.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
   it.each([chas, chass])('cuts a 100 KB title and summary before drawing them (%#)', async (list) => {

@@ -49,7 +49,7 @@ let memory: MemoryPlatform;
 
 /** The app started on `path` (the entry page when absent), signed out. */
 async function launch(path = 'pages/index/index'): Promise<void> {
-  app = await openPage(path, { uid: '', pages: probes });
+  app = await openPage(path, { uid: '', pages: probes, probeMissing: false });
   memory = app.memory;
 }
 

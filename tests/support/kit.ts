@@ -26,6 +26,8 @@ export interface OpenOptions extends HostOptions {
   before?: (control: HostControl) => void;
   /** Components standing in for pages (by path), in front of the page files. */
   pages?: Readonly<Record<string, Component>>;
+  /** false: a page without a file fails to open, as in the app. Absent: it opens as a probe. */
+  probeMissing?: boolean;
 }
 
 /** What a page without a file (yet) opens as. */
@@ -64,7 +66,8 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
   );
 
   const stand = options.pages ?? {};
-  setPageResolver(async (path, real) => stand[path] ?? (await real(path)) ?? probePage);
+  const missing = options.probeMissing === false ? undefined : probePage;
+  setPageResolver(async (path, real) => stand[path] ?? (await real(path)) ?? missing);
 
   const uid = options.uid ?? '1001';
   history.replaceState(null, '', `${location.pathname}#/${path}`);

@@ -22,6 +22,12 @@ const SafeImage = Image.extend({
           return src === null ? {} : { src };
         },
       },
+      // A picture without a text of its own (one of the stored HTML) is read past, not announced by its address.
+      alt: {
+        default: '',
+        parseHTML: (element: HTMLElement) => element.getAttribute('alt') ?? '',
+        renderHTML: (attributes: Record<string, unknown>) => ({ alt: typeof attributes.alt === 'string' ? attributes.alt : '' }),
+      },
     };
   },
   parseHTML() {

@@ -13,19 +13,16 @@ import { useChoice, useLookupChips } from './useFilterChips';
 /** The unit list: loaded once, shown whole. `failed` while its load brought no usable answer. */
 export function useUnitList() {
   const units = shallowRef<UnitRow[]>([]);
-  const loading = ref(false);
   const failed = ref(false);
 
   async function load(): Promise<void> {
-    loading.value = true;
     const result = await getUnits();
-    loading.value = false;
     failed.value = !result.ok;
     if (result.ok) units.value = result.data;
   }
 
   onLoad(() => void load());
-  return { units, loading, failed, load };
+  return { units, failed, load };
 }
 
 /** A page of fewer than 10 managers is the last. */

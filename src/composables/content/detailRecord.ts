@@ -67,18 +67,25 @@ export interface DetailView {
 
 /**
  * Host-relative picture and link addresses of the body joined to the host root, so that they load from the
- * service host wherever the app itself is served. Runs on sanitised HTML only.
+ * service host wherever the app itself is served; pictures without a text get an empty one. Runs on sanitised
+ * HTML only.
  */
 function rootRelative(html: string): string {
-  if (html === '' || typeof document === 'undefined' || SERVICE_ROOT === `${globalThis.location?.origin}/`) return html;
+  if (html === '' || typeof document === 'undefined') return html;
+  const joins = SERVICE_ROOT !== `${globalThis.location?.origin}/`;
+  if (!joins && !/<img\b/i.test(html)) return html;
   const box = document.createElement('template');
   box.innerHTML = html;
-  for (const [selector, name] of [['img[src]', 'src'], ['a[href]', 'href']] as const) {
-    for (const node of box.content.querySelectorAll(selector)) {
-      const value = node.getAttribute(name) ?? '';
-      node.setAttribute(name, pictureAddress(value));
+  if (joins) {
+    for (const [selector, name] of [['img[src]', 'src'], ['a[href]', 'href']] as const) {
+      for (const node of box.content.querySelectorAll(selector)) {
+        const value = node.getAttribute(name) ?? '';
+        node.setAttribute(name, pictureAddress(value));
+      }
     }
   }
+  // A picture of the body without a text of its own is read past rather than announced by its file name.
+  for (const img of box.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
   return box.innerHTML;
 }
 
