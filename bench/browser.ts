@@ -42,17 +42,24 @@ export interface ProbeOptions {
   slowLink?: boolean;
   /** The browser's HTTP cache; off unless asked for. */
   cache?: boolean;
+  /**
+   * Records the network events; on unless turned off. Off where the heap is measured: with the events on, the
+   * browser keeps every response's data for the protocol, in the page's own heap.
+   */
+  network?: boolean;
 }
 
 /** A protocol session on `page` that records its network events, with the CPU, link and cache set as asked. */
 export async function probe(page: Page, options: ProbeOptions = {}): Promise<Probe> {
   const cdp = await page.context().newCDPSession(page);
   const traffic = new TrafficLog();
-  for (const event of NETWORK_EVENTS) cdp.on(event, (params) => traffic.add(event, params as unknown as Record<string, unknown>));
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !options.cache });
+  if (options.network !== false) {
+    for (const event of NETWORK_EVENTS) cdp.on(event, (params) => traffic.add(event, params as unknown as Record<string, unknown>));
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !options.cache });
+    if (options.slowLink) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? 1 });
-  if (options.slowLink) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
   return { cdp, traffic };
 }
 

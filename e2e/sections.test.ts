@@ -404,7 +404,36 @@ describe('core technology of an institution', () => {
     await expect.poll(() => top(page).locator('[data-notice]').textContent()).toBe('这条记录已不存在，请返回列表查看');
     expect(await top(page).getByRole('button', { name: '保存' }).count()).toBe(0);
     await app.checkAccessibility();
+
+    // "成功项目" opens the projects list; for an institution the duty is headed "项目类型".
+    await top(page).locator('.page-header__back').tap();
+    await goTo(page, PAGES.tec[0]);
+    await top(page).locator('.page-header__back').tap();
+    await goTo(page, HUB);
+    await openSection(app, '成功项目', PAGES.project[0]);
+    expect((await rowTexts(page))[0]).toEqual(['2020-05-01~2022-05-01', '功率模块散热基板产业化', '技术许可']);
+    await top(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await checked(app, PAGES.project[1]);
+    expect(await top(page).locator('label[for="duty"]').textContent()).toBe('项目类型');
     expect(await hostileRan(page)).toBeUndefined();
+    await app.close();
+  });
+});
+
+describe('the edit pages not walked above', () => {
+  it.each([
+    ['职业信息', PAGES.occupation, 1],
+    ['论文著作', PAGES.thesis, 0],
+    ['荣誉奖项', PAGES.honor, 1],
+  ] as const)('%s: the edit page shows its record and passes axe', async (_name, pages, at) => {
+    const app = await openApp({ path: pages[0], uid: '1001' });
+    const { page } = app;
+    await checked(app, pages[0]);
+    await rows(page).nth(at).locator('.section-list__row').tap();
+    await checked(app, pages[2]);
+    // The occupation's description is about 100 KB: it came whole through the address.
+    if (pages === PAGES.occupation) expect((await field(page, 'introduction').inputValue()).length).toBeGreaterThan(30_000);
+    expect(await field(page, pages === PAGES.thesis ? 'th_name' : pages === PAGES.honor ? 'name' : 'company').inputValue()).not.toBe('');
     await app.close();
   });
 });

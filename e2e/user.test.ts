@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { FaultMode } from '@host/types';
 import { encode } from '@/common/base';
+import { HEAD_LINE_CHARS } from '@/composables/account/userHead';
+import { LONG_TITLE } from '@host/data/users';
 import { openApp, type App } from './support/app';
 
 const RECORDS = 'pages/details/fabu_jl/fabu_jl';
@@ -91,6 +93,23 @@ describe('user home page', () => {
     expect((await app.control.log('kpl/report')).map((e) => e.query)).toEqual([
       { uid: '1002', id: '1003', reason: '发布广告、疑似推广信息', type: 'user' },
     ]);
+    await app.close();
+  });
+
+  it('draws a user whose title is 100 KB at once: a line of it on the home page, all of it on the profile', async () => {
+    const app = await openSignedIn('1001', 'pages/detail/shez');
+    const { page } = app;
+    const started = Date.now();
+    await page.evaluate((hash) => (location.hash = hash), `#/${HOME}?uids=${encode('1005')}`);
+    await expect.poll(() => textNow(shown(page).locator('.user__line--name'))).toBe('陈静');
+    // Drawn in the time of any other head; laying out the whole text took over a minute.
+    expect(Date.now() - started).toBeLessThan(5000);
+    const title = (await shown(page).locator('.user__line').nth(1).textContent())?.trim() ?? '';
+    expect(title).toBe(`${LONG_TITLE.slice(0, HEAD_LINE_CHARS)}…`);
+    await part(page, 'details').tap();
+    await goTo(page, PROFILE);
+    await expect.poll(() => textNow(shown(page).locator('[data-profile="name"]'))).toBe('陈静');
+    expect(Date.now() - started).toBeLessThan(8000);
     await app.close();
   });
 

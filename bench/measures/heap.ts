@@ -23,7 +23,7 @@ export const heap: Measure = {
       await page.goto(homeUrl(site));
       await page.waitForFunction(() => window.__benchDrawn !== undefined, undefined, { timeout: 30_000 });
       await quiet(page);
-      const { cdp } = await probe(page, { cache: true });
+      const { cdp } = await probe(page, { network: false });
       const [push, back] = APP_STEPS;
       if (!push || !back) throw new Error('no push and back steps');
       const rounds = async (count: number) => {

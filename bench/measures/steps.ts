@@ -87,7 +87,7 @@ export const steps: Measure = {
         await page.goto(url);
         await page.waitForFunction(() => window.__benchDrawn !== undefined, undefined, { timeout: TIMEOUT });
         await quiet(page);
-        await probe(page, { cpu: CPU_SLOWDOWN, cache: true });
+        await probe(page, { cpu: CPU_SLOWDOWN, network: false });
         return await stepTimes(page, list);
       } finally {
         await context.close();

@@ -33,3 +33,4 @@ export * from './hub';
 export * from './channels';
 export * from './content';
 export * from './account';
+export * from './search';

@@ -4,6 +4,8 @@ import { staticPicture } from '@/common/config';
 import { emit } from '@/common/events';
 import { removeStorage } from '@/common/storage';
 import { badgeOf, managerRows, type RoleFields } from '@/composables/account/roles';
+import { NAME_CHARS } from '@/composables/account/useMyTab';
+import { pullDown } from '../network/support';
 import { openPage, typeInto, visit, type OpenedPage } from '../support/kit';
 
 
@@ -140,6 +142,14 @@ describe('the my tab', () => {
     expect(app.calls('kpl/manager-certify-detail')).toHaveLength(1);
   });
 
+  it('draws no more of a 100 KB name than its two lines can show', async () => {
+    const long = '华东新材料研究院'.repeat(12_500);
+    app = await openPage(MY_TAB, { uid: '1001', before: (c) => Object.assign(c.state.accounts['1001'] ?? {}, { real_name: long }) });
+    const name = app.page().querySelector('.my__name')?.textContent ?? '';
+    expect(name.length).toBe(NAME_CHARS + 1);
+    expect(long.startsWith(name.slice(0, -1))).toBe(true);
+  });
+
   it('loads again after an avatar upload', async () => {
     app = await openPage(MY_TAB, { uid: '1001' });
     const before = app.calls('kpl/user-info').length;
@@ -159,6 +169,29 @@ describe('the my tab', () => {
     expect(badge()).toBe('');
     expect(text()).toContain('点击登录');
     expect(app.store.is_org).toBe('');
+  });
+
+  it.each([
+    ['answers', 'off', '已是最新'],
+    ['fails', 'http500', '刷新失败，请稍后再试'],
+  ] as const)('says after a pull-down whose load %s: %s', async (_name, mode, said) => {
+    app = await openPage(MY_TAB, { uid: '1001' });
+    app.control.fault('kpl/user-info', { mode });
+    pullDown(app.page());
+    await app.idle();
+    await vi.waitFor(() => expect(app.toasts()).toEqual([said]));
+    // What the tab showed stays.
+    expect(text()).toContain('张伟');
+  });
+
+  it('shows the failure state while no record came for a signed-in user, and its retry loads', async () => {
+    app = await openPage(MY_TAB, { uid: '1001', before: (c) => c.fault('kpl/user-info', { mode: 'http500' }) });
+    expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+    expect(rowTexts()).toContain('设置');
+    app.control.fault('kpl/user-info', { mode: 'off' });
+    await app.tap('重新加载');
+    expect(app.page().querySelector('[data-failure]')).toBeNull();
+    expect(text()).toContain('张伟');
   });
 
   it.each(['http500', 'notJson', 'code'] as const)('keeps what it shows when the record answers with %s', async (mode) => {

@@ -172,6 +172,23 @@ describe('feedback page', () => {
     expect(area()?.value).toBe('页面加载慢');
   });
 
+  it('says nothing on the page the user went back to when the answer comes late', async () => {
+    app = await openPage('pages/detail/shez?index=1');
+    await app.click('[data-row="feedback"]');
+    await vi.waitFor(() => expect(app.path()).toBe('pages/detail/fankui'));
+    app.control.fault('kpl/complaints', { mode: 'late', delayMs: 300 });
+    const field = area();
+    if (!field) throw new Error('no text area');
+    field.value = '页面加载慢';
+    field.dispatchEvent(new Event('input'));
+    [...app.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '完成')?.click();
+    history.back();
+    await vi.waitFor(() => expect(app.path()).toBe('pages/detail/shez'));
+    await app.idle();
+    expect(app.control.state.personal.complaints).toEqual([{ uid: '1001', feedbacks: '页面加载慢' }]);
+    expect(app.toasts()).toEqual([]);
+  });
+
   it('takes the user again on every show', async () => {
     app = await openPage('pages/detail/fankui');
     app.store.upss('1003');

@@ -109,6 +109,29 @@ async function fillAll(path: string, s: Steps): Promise<void> {
   for (const [, fill] of CHECKS[path] ?? []) await fill(s);
 }
 
+const BODIES: [string, string, Record<string, unknown>][] = [
+  [CG, '发 布 成 果', {
+    uid: '1001', category_id: 1, attach_name: ['uploads/editor/1.png'], question_content: '储能材料', question_detail: expect.stringContaining('成果简介'),
+    yingyonghangye: 3, jishulingyu: 2, jiaoyijiage: '0', hezuofangshi: '13', youxiaoqi: today(), jishuyoushi: '成本低', chengshudu: 'csd4', anonymous: 0, topic: ['储能'],
+  }],
+  [XQ, '发 布 需 求', {
+    uid: '1001', category_id: 2, attach_name: ['uploads/editor/1.png'], question_content: '冷链保鲜', question_detail: expect.stringContaining('需求简介'),
+    yingyonghangye: 1, jishulingyu: 6, jiaoyijiage: '30', hezuofangshi: '4', youxiaoqi: today(), jishuzhibiao: '保鲜 7 天', chengshudu: 'csd1', anonymous: 0,
+    require_type: `${NEED_1},${NEED_3}`, topic: ['冷链'],
+  }],
+  [FW, '发 布 服 务', {
+    uid: '1001', category_id: 11, attach_name: ['uploads/editor/1.png'], question_content: 'EMC 预测试', question_detail: expect.stringContaining('服务简介'),
+    service_id: 4, yingyonghangye: 3, contact_name: '张伟', contact_tel: '13912345678', topic: ['检测'],
+  }],
+  [WT, '发 布 问 题', {
+    uid: '1001', category_id: 5, attach_name: ['uploads/editor/1.png'], jishulingyu: 2, question_content: '经费能否购置设备', question_detail: expect.stringContaining('问题简介'),
+    anonymous: 0, topic: ['经费'],
+  }],
+  [RZ, '发 布 日 志', {
+    uid: '1001', category_id: 4, attach_name: ['uploads/editor/1.png'], question_content: '对接会记录', question_detail: expect.stringContaining('日志简介'), anonymous: 0, topic: ['对接'],
+  }],
+];
+
 describe('create mode', () => {
   it.each([
     [CG, '发 布 成 果'],
@@ -124,8 +147,9 @@ describe('create mode', () => {
     await waitFor(() => expect(app.control.log('kpl/hezuofangshi')).toHaveLength(1));
   });
 
-  it.each([CG, XQ])('%s checks its fields in order, one message at a time, before anything is sent', async (path) => {
+  it.each([CG, XQ, FW, WT, RZ])('%s checks its fields in order, one message at a time, before anything is sent', async (path) => {
     const s = stepsOf(await openForm(path));
+    expect(s.action()).toBe('发布');
     for (const [message, fill] of CHECKS[path] ?? []) {
       const before = app.memory.toasts.length;
       await s.tapAction();
@@ -138,30 +162,17 @@ describe('create mode', () => {
     expect(publishes()).toHaveLength(1);
   });
 
-  it.each([
-    [
-      CG,
-      {
-        uid: '1001', category_id: 1, attach_name: ['uploads/editor/1.png'], question_content: '储能材料', question_detail: expect.stringContaining('成果简介'),
-        yingyonghangye: 3, jishulingyu: 2, jiaoyijiage: '0', hezuofangshi: '13', youxiaoqi: today(), jishuyoushi: '成本低', chengshudu: 'csd4', anonymous: 0, topic: ['储能'],
-      },
-    ],
-    [
-      XQ,
-      {
-        uid: '1001', category_id: 2, attach_name: ['uploads/editor/1.png'], question_content: '冷链保鲜', question_detail: expect.stringContaining('需求简介'),
-        yingyonghangye: 1, jishulingyu: 6, jiaoyijiage: '30', hezuofangshi: '4', youxiaoqi: today(), jishuzhibiao: '保鲜 7 天', chengshudu: 'csd1', anonymous: 0,
-        require_type: `${NEED_1},${NEED_3}`, topic: ['冷链'],
-      },
-    ],
-  ])('%s publishes its body in key order, with the uploaded picture, and shows the new item in the records', async (path, body) => {
+  it.each(BODIES)('%s publishes its body in key order, with the uploaded picture, and shows the new item first in the records', async (path, title, body) => {
+    app.store.upa('<p>另一个表单</p>');
     const s = stepsOf(await openForm(path));
+    expect(s.title()).toBe(title);
+    expect(app.store.coent).toBe('');
     await fillAll(path, s);
     app.memory.respond('media.chooseImages', [chosen('a.png')]);
-    await stepsOf(formPage(path)).find('[data-tool="image"]').click();
+    s.find('[data-tool="image"]').click();
     await waitFor(() => expect(app.store.imgurl).toHaveLength(1));
-    expect(s.rowText('hezuofangshi')).toBe(path === CG ? '技术转让,技术入股' : '合作开发');
-    if (path === XQ) expect(s.rowText('require_type')).toBe(`${NEED_1},${NEED_3}`);
+    if (path === CG) expect(s.rowText('hezuofangshi')).toBe('技术转让,技术入股');
+    if (path === XQ) expect([s.rowText('hezuofangshi'), s.rowText('require_type')]).toEqual(['合作开发', `${NEED_1},${NEED_3}`]);
 
     await s.tapAction();
     await waitFor(() => expect(topPath()).toBe(RECORDS));
@@ -367,50 +378,8 @@ describe('edit mode', () => {
   });
 });
 
-const BODIES: [string, string, Record<string, unknown>][] = [
-  [FW, '发 布 服 务', {
-    uid: '1001', category_id: 11, attach_name: ['uploads/editor/1.png'], question_content: 'EMC 预测试', question_detail: expect.stringContaining('服务简介'),
-    service_id: 4, yingyonghangye: 3, contact_name: '张伟', contact_tel: '13912345678', topic: ['检测'],
-  }],
-  [WT, '发 布 问 题', {
-    uid: '1001', category_id: 5, attach_name: ['uploads/editor/1.png'], jishulingyu: 2, question_content: '经费能否购置设备', question_detail: expect.stringContaining('问题简介'),
-    anonymous: 0, topic: ['经费'],
-  }],
-  [RZ, '发 布 日 志', {
-    uid: '1001', category_id: 4, attach_name: ['uploads/editor/1.png'], question_content: '对接会记录', question_detail: expect.stringContaining('日志简介'), anonymous: 0, topic: ['对接'],
-  }],
-];
 
 describe('create mode: service, question and log', () => {
-  it.each([FW, WT, RZ])('%s checks its fields in order, one message at a time, before anything is sent', async (path) => {
-    const s = stepsOf(await openForm(path));
-    expect(s.action()).toBe('发布');
-    for (const [message, fill] of CHECKS[path] ?? []) {
-      const before = app.memory.toasts.length;
-      await s.tapAction();
-      expect(app.memory.toasts.slice(before)).toEqual([expect.objectContaining({ title: message, duration: 2000, icon: 'none' })]);
-      await fill(s);
-    }
-    expect(publishes()).toEqual([]);
-  });
-
-  it.each(BODIES)('%s publishes its body in key order and shows the new item first in the records', async (path, title, body) => {
-    app.store.upa('<p>另一个表单</p>');
-    const s = stepsOf(await openForm(path));
-    expect(s.title()).toBe(title);
-    expect(app.store.coent).toBe('');
-    await fillAll(path, s);
-    app.memory.respond('media.chooseImages', [chosen('a.png')]);
-    s.find('[data-tool="image"]').click();
-    await waitFor(() => expect(app.store.imgurl).toHaveLength(1));
-    await s.tapAction();
-    await waitFor(() => expect(topPath()).toBe(RECORDS));
-    const sent = publishes()[0]?.body ?? {};
-    expect(Object.keys(sent)).toEqual(Object.keys(body));
-    expect(sent).toEqual(body);
-    await waitFor(() => expect(formPage(RECORDS).querySelector('.content-card')?.getAttribute('data-qid')).toBe('3024'));
-  });
-
   it('keeps everything typed when the host refuses, and sends once for taps while on its way', async () => {
     const s = stepsOf(await openForm(FW));
     await fillAll(FW, s);

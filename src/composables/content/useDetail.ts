@@ -191,13 +191,9 @@ export function useDetail() {
   }
 
   async function shareTo(target: ShareTarget): Promise<void> {
-    const view = state.record;
+    const view = itemForUser(DETAIL_TEXTS.notSignedIn);
     if (!view) return;
     const user = uid();
-    if (!isSignedIn(user)) {
-      showToast(DETAIL_TEXTS.notSignedIn, TAP_TOAST_MS);
-      return;
-    }
     if (target.closesFirst) state.show_fx = false;
     const item = { title: view.question_content, poster: view.poster, isVideo: numeric(view.category) === VIDEO_CATEGORY };
     const qid = state.qid;
@@ -211,18 +207,23 @@ export function useDetail() {
     if (!closed) void sendShare(qid, user);
   }
 
+  /** The item shown, for a tap that needs a user: null (after saying `signedOut`) without one. */
+  function itemForUser(signedOut: string): DetailView | null {
+    const view = state.record;
+    if (!view) return null;
+    if (isSignedIn(uid())) return view;
+    showToast(signedOut, TAP_TOAST_MS);
+    return null;
+  }
+
   function dock(view: DetailView, type: 1 | 2): void {
     void sendManagerDocking({ published_uid: view.published_uid, question_id: state.qid, manager_id: uid(), type });
   }
 
   /** "打电话": the docking record, and the call without waiting for its answer. */
   function callPublisher(): void {
-    const view = state.record;
+    const view = itemForUser(DETAIL_TEXTS.callNotSignedIn);
     if (!view) return;
-    if (!isSignedIn(uid())) {
-      showToast(DETAIL_TEXTS.callNotSignedIn, TAP_TOAST_MS);
-      return;
-    }
     if (view.contact_tel.trim() === '') {
       showToast(DETAIL_TEXTS.noPhone, TAP_TOAST_MS);
       return;
@@ -235,12 +236,8 @@ export function useDetail() {
 
   /** "发消息": the docking record, and the chat with the publisher without waiting. */
   function messagePublisher(): void {
-    const view = state.record;
+    const view = itemForUser(DETAIL_TEXTS.notSignedIn);
     if (!view) return;
-    if (!isSignedIn(uid())) {
-      showToast(DETAIL_TEXTS.notSignedIn, TAP_TOAST_MS);
-      return;
-    }
     dock(view, 2);
     void navigateTo(publisherChat(view.published_uid, view.real_name));
   }
