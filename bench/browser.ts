@@ -2,6 +2,7 @@
 // DevTools protocol, and the protocol's own network events and heap figures.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { scriptHeapBytes, sizesByType, type HeapSnapshot } from './snapshot';
 import { TrafficLog } from './traffic';
 
 export const CPU_SLOWDOWN = 4;
@@ -72,12 +73,30 @@ export async function settle(traffic: TrafficLog, until: number, ms = 30_000): P
   }
 }
 
-/** The JavaScript heap in use after a full garbage collection, and the document's node and listener counts. */
-export async function heapAfterGc(cdp: CDPSession): Promise<{ usedBytes: number; nodes: number; listeners: number }> {
+export interface HeapFigures {
+  /** The engine's whole heap in use, compiled code included. */
+  usedBytes: number;
+  /** What the page's scripts hold: the heap snapshot without compiled code and the browser's own objects. */
+  scriptBytes: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** The heap after a full garbage collection: the engine's figure, a snapshot's, and the document's counters. */
+export async function heapAfterGc(cdp: CDPSession): Promise<HeapFigures> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { usedBytes: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const sizes = sizesByType(JSON.parse(chunks.join('')) as HeapSnapshot);
+  return { usedBytes: usedSize, scriptBytes: scriptHeapBytes(sizes), nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 /**

@@ -30,7 +30,7 @@ export const BUDGETS = {
   heapGrowth: {
     limit: 5,
     unit: '%',
-    what: 'JavaScript heap after 50 push-and-back rounds against the heap after 10, both after a forced GC',
+    what: 'JavaScript heap the scripts hold after 50 push-and-back rounds against after 10 (snapshots after a forced GC, compiled code left out)',
   },
   repeatVisit: {
     limit: 0,

@@ -102,7 +102,7 @@ describe('user home page', () => {
     const started = Date.now();
     await page.evaluate((hash) => (location.hash = hash), `#/${HOME}?uids=${encode('1005')}`);
     await expect.poll(() => textNow(shown(page).locator('.user__line--name'))).toBe('陈静');
-    // Drawn in the time of any other head; laying out the whole text took over a minute.
+    // Drawn in the time of any other head.
     expect(Date.now() - started).toBeLessThan(5000);
     const title = (await shown(page).locator('.user__line').nth(1).textContent())?.trim() ?? '';
     expect(title).toBe(`${LONG_TITLE.slice(0, HEAD_LINE_CHARS)}…`);

@@ -7,6 +7,7 @@ import { isObject } from './params';
 import { isPicturePath, placeholderPng } from './pictures';
 import { modules as defaultModules } from './routes';
 import { attachmentResponse } from './routes/detail';
+import { libraryDocument } from './routes/library';
 import { uploadedPicture } from './routes/publish';
 import { serveDist } from './static';
 import type {
@@ -229,6 +230,8 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
     // A picture the editor uploaded comes back as it was sent; every other path gets its placeholder.
     const uploaded = uploadedPicture(state.publish, c.req.path);
     if (uploaded) return uploaded;
+    const document = libraryDocument(c.req.path);
+    if (document) return document;
     if (!isPicturePath(c.req.path)) return c.notFound();
     return c.body(new Uint8Array(placeholderPng(c.req.path)), 200, { 'content-type': 'image/png' });
   });

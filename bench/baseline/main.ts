@@ -3,7 +3,7 @@
 // over the list (the list is hidden meanwhile, as a page stack hides the page below), its back button closes it,
 // and the fourth tab shows a second panel.
 import { createApp, defineComponent, h, ref, shallowRef, vShow, withDirectives } from 'vue';
-import { Cell, CellGroup, NavBar, Tabbar, TabbarItem } from 'vant';
+import { Cell, CellGroup, Tabbar, TabbarItem } from 'vant';
 // The components' own styles, without Vant's icon font: the page draws no icon from it (as the app does not).
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
@@ -20,13 +20,7 @@ import search from '../../src/static/tabbar/search.png';
 import searchOn from '../../src/static/tabbar/searched.png';
 import my from '../../src/static/tabbar/my.png';
 import myOn from '../../src/static/tabbar/myed.png';
-
-interface Row {
-  id: number;
-  title: string;
-  label: string;
-  value: string;
-}
+import Detail, { type Row } from './detail';
 
 const TABS = [
   { text: '首页', icon: home, active: homeOn },
@@ -34,22 +28,6 @@ const TABS = [
   { text: '发现', icon: search, active: searchOn },
   { text: '我的', icon: my, active: myOn },
 ];
-
-const Detail = defineComponent({
-  props: { row: { type: Object as () => Row, required: true } },
-  emits: ['back'],
-  setup(props, { emit }) {
-    return () =>
-      h('div', { 'data-bench': 'detail', style: 'position:fixed;inset:0;background:#f7f8fa;z-index:10' }, [
-        h(NavBar, { title: '详情', leftText: '返回', onClickLeft: () => emit('back') }),
-        h(CellGroup, null, () => [
-          h(Cell, { title: props.row.title, value: props.row.value }),
-          h(Cell, { title: '简介', label: props.row.label }),
-          h(Cell, { title: '编号', value: String(props.row.id) }),
-        ]),
-      ]);
-  },
-});
 
 const App = defineComponent({
   setup() {

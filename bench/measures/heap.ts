@@ -1,6 +1,7 @@
 // The JavaScript heap over many visits of a detail page: 10 rounds of opening it from the home tab and going back,
-// then 50 more; the heap is read after a forced garbage collection at both points. DOM nodes and listeners are
-// read too, so a growth of compiled code can be told from pages or listeners left behind.
+// then 50 more; the heap is read after a forced garbage collection at both points. The budget holds what the
+// scripts keep (a heap snapshot without the engine's compiled code, which grows as hot functions get optimised);
+// the engine's whole heap and the DOM's nodes and listeners are printed beside it.
 import { addInitFunction, heapAfterGc, phoneContext, probe } from '../browser';
 import type { Row } from '../budgets';
 import { growthPercent } from '../figures';
@@ -36,13 +37,18 @@ export const heap: Measure = {
       const before = await heapAfterGc(cdp);
       await rounds(ROUNDS);
       const after = await heapAfterGc(cdp);
-      const MB = (bytes: number) => bytes / 1e6;
+      const MB = (bytes: number) => (bytes / 1e6).toFixed(2);
       return [
         {
-          label: `heap after ${ROUNDS} push/back rounds vs after a warm-up of ${WARM_UP} (${MB(before.usedBytes).toFixed(2)} → ${MB(after.usedBytes).toFixed(2)} MB, after GC)`,
-          value: growthPercent(before.usedBytes, after.usedBytes),
+          label: `heap the scripts hold after ${ROUNDS} push/back rounds vs after a warm-up of ${WARM_UP} (${MB(before.scriptBytes)} → ${MB(after.scriptBytes)} MB, snapshot after GC, compiled code left out)`,
+          value: growthPercent(before.scriptBytes, after.scriptBytes),
           unit: '%',
           budget: 'heapGrowth',
+        },
+        {
+          label: `  the engine's whole heap, compiled code included (${MB(before.usedBytes)} → ${MB(after.usedBytes)} MB)`,
+          value: growthPercent(before.usedBytes, after.usedBytes),
+          unit: '%',
         },
         {
           label: `  DOM nodes ${before.nodes} → ${after.nodes}, JS event listeners ${before.listeners} → ${after.listeners}`,

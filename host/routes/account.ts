@@ -2,6 +2,7 @@ import type { AccountRecord, UserInfoData } from '@/api/account';
 import { PROFILES, USERS, type SampleProfile, type SampleUser } from '../data/users';
 import { text } from '../params';
 import type { HostContext, RouteModule } from '../types';
+import { unreadFileCount } from './library';
 
 /** The my tab's counters of one user. */
 export interface AccountCounts {
@@ -108,6 +109,9 @@ export const account: RouteModule = {
         info: { ...EMPTY_RECORD, ...structuredClone(record), is_setpwd: passwordSet(ctx, uid, record) },
         ...(counts ?? countsOf(undefined)),
       };
+      // The review files follow the library: opening one there lowers the mark.
+      const unread = unreadFileCount(ctx, uid);
+      if (unread !== undefined) data.file_count = unread;
       return ctx.ok(data);
     },
   },

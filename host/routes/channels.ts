@@ -103,7 +103,7 @@ function personRow(ctx: HostContext, p: Person, viewer: string): UserRow {
  * The shared item list with the channels' own items in it: they join it at the first channel call, so the
  * detail page, the toggles and the existence check know them like every other item.
  */
-function sharedItems(ctx: HostContext): ContentItem[] {
+export function sharedItems(ctx: HostContext): ContentItem[] {
   const state = ctx.state.channels;
   const items = ctx.state.content.items;
   if (!state.itemsJoined) {

@@ -7,6 +7,7 @@ import { content } from './content';
 import { detail } from './detail';
 import { home } from './home';
 import { hub } from './hub';
+import { library } from './library';
 import { lists } from './lists';
 import { lookups } from './lookups';
 import { messages } from './messages';
@@ -17,10 +18,11 @@ import { ping } from './ping';
 import { publishing } from './publish';
 import { profile } from './profile';
 import { reference } from './reference';
+import { search } from './search';
 import { sections } from './sections';
 import { shell } from './shell';
 import { signin } from './signin';
 import { user } from './user';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library];

@@ -46,11 +46,15 @@ export class NetWorkUnit {
     // In a browser the pages come in chunks over the network; the one page needed when it is gone must already
     // be here by then. Its chunk is small and is fetched once the first page is up, in the first idle moment, so
     // it does not hold up that page's own requests. If this fetch fails, the relaunch tries again.
-    const stop = onAppShow(() => {
-      stop();
+    const stopWaiting = onAppShow(() => {
+      stopWaiting();
       whenIdle(() => void resolvePage(NO_NETWORK_PAGE).catch(() => undefined));
     });
-    return platform.network.onChange((status) => this.changed(status));
+    const stopListening = platform.network.onChange((status) => this.changed(status));
+    return () => {
+      stopWaiting();
+      stopListening();
+    };
   }
 
   /** A toast of the text for the platform's default duration. */

@@ -139,17 +139,18 @@ export interface UploadOptions {
   path: string;
   /** The route's file key, e.g. `avatar` or `attachimg`. */
   fileKey: string;
-  file: Blob;
+  /** Absent: the text fields go alone, as a multipart post without a file part (a form saved without a picture). */
+  file?: Blob;
   /** Text fields, sent after the file in the order given. */
   fields?: Params;
   /** Header fields the caller names (the editor's `header`); absent: none. */
   headers?: Readonly<Record<string, string>>;
 }
 
-/** Multipart upload of one file with text fields; no header of ours (only the caller's). Never rejects. */
+/** Multipart upload of one file (or none) with text fields; no header of ours (only the caller's). Never rejects. */
 export async function uploadFile({ path, fileKey, file, fields = [], headers }: UploadOptions): Promise<UploadResult> {
   const form = new FormData();
-  form.append(fileKey, file);
+  if (file) form.append(fileKey, file);
   for (const [key, value] of pairsOf(fields)) form.append(key, value === null || value === undefined ? '' : String(value));
   try {
     const answer = await timedFetch(

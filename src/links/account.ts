@@ -2,7 +2,7 @@
 // profile hub and its own pages, a user's home page with the pages it opens, and the manager pages the my tab
 // leads to. Each says which query keys its page reads. (The user's own lists and the chat are in browse.ts, a
 // user's home page and the home tab in channels.ts, the profile's record sections in sections.ts, the
-// basic-information page and the publish records in content.ts.)
+// basic-information page and the publish records in content.ts, the transactions list in search.ts.)
 import type { IdentityRecord } from '@/api/account-signin';
 import { textOf } from '@/common/records';
 import { pageUrl, type PageUrl, type QueryValue } from './index';
@@ -66,8 +66,6 @@ export const accountLinks = {
    * keys in the order that page gives them (`name`, `index`, `type`).
    */
   chatWithUser: (name: string, uid: string): PageUrl => pageUrl('pages/jinli/liao', { data: JSON.stringify({ name, index: uid, type: 'chat' }) }),
-  /** The transactions list: `index` = the name the list finds the user's contracts by, `search_type` the field. */
-  sellerContracts: (searchName: string): PageUrl => pageUrl('pages/succes/contract', { index: searchName, search_type: 'seller_org' }),
 
   // ---- the manager pages of the my tab ----
   managerWorkspace: (): PageUrl => pageUrl('pages/jinli/jingli'),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { UserHeadInfo } from '@/api/user';
 import { staticPicture } from '@/common/config';
 import { HEAD_LINE_CHARS, contactAction, countText, headBadge, isFollowing, nameLines, showsContracts } from '@/composables/account/userHead';
-import { accountLinks } from '@/links';
+import { accountLinks, transactions } from '@/links';
 import { parsePageUrl as parseUrl } from '@/runtime/url';
 
 describe('the user head', () => {
@@ -73,7 +73,7 @@ describe('addresses', () => {
   });
 
   it('hands the transactions list the search name unchanged', () => {
-    const { query } = parseUrl(accountLinks.sellerContracts('张伟 & 李娜=合作'));
+    const { query } = parseUrl(transactions('张伟 & 李娜=合作', 'seller_org'));
     expect(query).toEqual({ index: '张伟 & 李娜=合作', search_type: 'seller_org' });
   });
 });
