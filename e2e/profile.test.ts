@@ -190,9 +190,16 @@ describe('profile hub and free-text pages', () => {
     }
     await openMyTab(page);
     await openHub(page);
-    // A person's rows, whatever the record answered.
-    expect(await rowTexts(page)).toContain('研究领域或方向');
-    await tapRow(page, '研究领域或方向');
+    if (mode === 'late') {
+      // A person's rows while the kind is on its way.
+      expect(await rowTexts(page)).toContain('研究领域或方向');
+      await tapRow(page, '研究领域或方向');
+    } else {
+      // The kind could not be read: a notice with a retry, not rows that may be another kind's.
+      await expect.poll(() => shown(page).locator('[data-failure]').isVisible()).toBe(true);
+      await app.checkAccessibility();
+      await page.evaluate((hash) => (location.hash = hash), `#/${RESEARCH}`);
+    }
     await goTo(page, RESEARCH);
     if (mode === 'late') {
       await area(page).fill('量子传感');

@@ -44,7 +44,7 @@ export const repeatVisit: Measure = {
           unit: 'kB',
           budget: 'repeatVisit',
         },
-        { label: `  index.html, revalidated by its ETag (${html.length} request)`, value: kB(sum(html)), unit: 'kB' },
+        { label: `  index.html, asked again on every start (${html.length} request; a 304 moves headers only)`, value: kB(sum(html)), unit: 'kB' },
         {
           label: `  service answers and pictures (${answers} answers, ${pictures} pictures)`,
           value: kB(sum(others)),

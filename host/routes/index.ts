@@ -10,6 +10,7 @@ import { hub } from './hub';
 import { library } from './library';
 import { lists } from './lists';
 import { lookups } from './lookups';
+import { managers } from './managers';
 import { messages } from './messages';
 import { notices } from './notices';
 import { password } from './password';
@@ -25,4 +26,4 @@ import { signin } from './signin';
 import { user } from './user';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers];

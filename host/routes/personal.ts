@@ -4,6 +4,7 @@ import { sentText as text } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { accountOf } from './account';
 import { INDUSTRIES, TECH_FIELDS } from './lookups';
+import { applicationRecord } from './managers';
 
 export interface PersonalState {
   /** The manager application file by uid. */
@@ -94,6 +95,9 @@ export const personal: RouteModule = {
       const uid = uidOf(req);
       const record = known(ctx, uid);
       if (typeof record === 'string') return ctx.fail(0, record);
+      // An application the manager pages keep is read back whole (its unit, fields and review status).
+      const application = applicationRecord(ctx, uid);
+      if (application) return ctx.ok(application);
       const file = Object.hasOwn(ctx.state.personal.applications, uid) ? ctx.state.personal.applications[uid] : undefined;
       if (file === undefined) return ctx.fail(0, '暂无申请记录');
       const data: ManagerCertifyDetail = { file };

@@ -67,7 +67,7 @@ export const SEARCH_PAGE_SIZES: Readonly<Record<SearchKind, number>> = {
 export const CONTRACT_PAGE_SIZE = 5;
 
 /** Longer search texts are refused, as the service does. */
-export const MAX_SEARCH_CHARS = 30;
+export const MAX_SEARCH_CHARS = 50;
 
 /** The content categories "技术信息" covers: achievements, needs, logs, questions and services. */
 const QUESTION_CATEGORIES = new Set([1, 2, 3, 4, 5, 11]);
@@ -156,7 +156,8 @@ function contracts(search: string, searchType: string, type = '', year = ''): Co
     (row) =>
       (type === '' || row.type === type) &&
       (year === '' || (row.hetong_time ?? '').startsWith(year)) &&
-      (searchType === 'seller_org' ? matches(search, row.seller_org) : matches(search, row.title, row.seller_org)),
+      // The seller's own name finds its contracts; the general match looks into the title and the seller.
+      (searchType === 'seller_org' ? search === '' || row.seller_org === search : matches(search, row.title, row.seller_org)),
   );
 }
 
@@ -246,7 +247,7 @@ export const search: RouteModule = {
         }
       }
     },
-    // `search_type` "seller_org" finds the seller's contracts; "" the title or the seller.
+    // `search_type` "seller_org" finds the contracts of the seller of that name; "" any title or seller holding it.
     'kpl/hetong-list': (req, ctx) => {
       const page = whole(req.params.page, 0);
       if (page < 1) return ctx.fail(400, '参数错误');

@@ -34,3 +34,6 @@ export * from './channels';
 export * from './content';
 export * from './account';
 export * from './search';
+export * from './groups';
+export * from './topics';
+export * from './managers';

@@ -4,7 +4,7 @@ import type { ServerVersion } from '@/api/shell';
 import { SERVICE_BASE } from '@/common/config';
 import type { SystemName } from '@/platform';
 import type { FaultSpec } from '@host/types';
-import { openAccountPage, settle, tap, topPage, type AccountApp } from './support';
+import { button, openAccountPage, settle, tap, topPage, type AccountApp } from './support';
 
 const PAGE = 'pages/myapps/updeta_new/updeta_new';
 const APK = 'https://h.example.cn/download/vantrel-1.5.0.apk';
@@ -58,9 +58,14 @@ describe('about page', () => {
     ['HTTP 500', { mode: 'http500' }],
     ['a body that is not JSON', { mode: 'notJson' }],
     ['an answer without a list', { mode: 'code', code: 200 }],
-  ])('with %s the newest version stays "0"', async (_name, fault) => {
+  ])('with %s the newest version stays "0", and a notice offers to ask again', async (_name, fault) => {
     app = await openAccountPage(PAGE, { before: (control) => control.fault('kpl/new-app-version', fault) });
     expect(newest()).toBe('0');
+    expect(topPage().querySelector('[data-failure]')).not.toBeNull();
+    app.control.fault('kpl/new-app-version', { mode: 'off' });
+    await tap(button('重新加载'));
+    expect(newest()).toBe('1.5.0');
+    expect(topPage().querySelector('[data-failure]')).toBeNull();
   });
 
   interface Case {

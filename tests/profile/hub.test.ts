@@ -51,6 +51,19 @@ describe('profile hub', () => {
     expect(rowTexts()).toEqual(rows);
   });
 
+  it('says so, with a retry, when the kind it had to ask for got no usable answer', async () => {
+    const tab = await openPage(MY_TAB, { uid: '1003', isOrg: '', before: (c) => c.fault('kpl/user-info', { mode: 'http500' }) });
+    app = tab;
+    await navigateTo(`${HUB}?index=`);
+    await vi.waitFor(() => expect(tab.path()).toBe(HUB));
+    await tab.idle();
+    expect(app.page().querySelector('[data-failure]')).not.toBeNull();
+    expect(rowTexts()).toEqual([]);
+    app.control.fault('kpl/user-info', { mode: 'off' });
+    await app.tap('重新加载');
+    expect(rowTexts()).toEqual(INSTITUTION_ROWS);
+  });
+
   it.each([
     ['0', '教育背景', 'pages/details/jiaoyu/jiaoyu'],
     ['0', '职业信息', 'pages/details/zhi_xin/zhi_xin'],

@@ -95,16 +95,17 @@ describe('search result lists', () => {
   });
 
   it.each([
-    ['the home tab opens it without a search text', MEMBERS[6], {}],
-    ['found by an empty search text', MEMBERS[5], { index: '' }],
-    ['technology information for an empty text', MEMBERS[0], { index: '' }],
-  ] as const)('an empty search is sent empty: %s', async (_name, member, query) => {
+    ['the home tab opens it without a search text', 6, {}],
+    ['found by an empty search text', 5, { index: '' }],
+    ['technology information for an empty text', 0, { index: '' }],
+  ] as const)('an empty search is sent empty: %s', async (_name, at, query) => {
+    const member = MEMBERS[at] as Member;
     const o = (app = await openSearch(address(member.path, query)));
     expect(o.last(member.route)?.search).toBe('');
     expect(o.page().querySelector<HTMLInputElement>('.soubar__input')?.value).toBe('');
   });
 
-  it('sends no user id for the news found by search, signed in or not', async () => {
+  it('sends no user id for the news found by search', async () => {
     const member = MEMBERS[5] as Member;
     const o = (app = await openSearch(address(member.path, { index: '石墨烯' })));
     expect(o.last(SEARCH)).toEqual({ page: '1', search: '石墨烯', type: 'news' });

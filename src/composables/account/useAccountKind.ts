@@ -18,15 +18,20 @@ export function useAccountKind() {
   const store = useAppStore();
   const session = useSession();
   const kind = ref<AccountKind>('');
+  /** The kind had to be asked, and no usable record came: the rows may be the wrong ones. */
+  const failed = ref(false);
   let asked = 0;
 
   /** The store's kind; when it has none, the record's, once it answers. */
   async function take(): Promise<void> {
     const mine = ++asked;
     kind.value = store.is_org;
+    failed.value = false;
     if (kindOf(kind.value) !== 'unknown' || !session.signedIn.value) return;
     const answer = await getUserInfo(session.uid.value, 'direct');
-    if (mine !== asked || !answer.ok) return;
+    if (mine !== asked) return;
+    failed.value = !answer.ok;
+    if (!answer.ok) return;
     const isOrg = answer.data.info?.is_org;
     if (kindOf(isOrg) !== 'unknown') kind.value = isOrg ?? '';
   }
@@ -34,5 +39,5 @@ export function useAccountKind() {
   // Until the kind is known the pages draw a person's rows, the common case (as the basic-information page does).
   const person = computed(() => kindOf(kind.value) !== 'institution');
 
-  return { kind, person, take };
+  return { kind, person, failed, take };
 }

@@ -63,10 +63,14 @@ export function useSearchHub() {
   /** True while the chart has nothing to show because no search brought a usable answer yet. */
   const failed = ref(false);
 
-  const chartData = computed(() => ({
-    categories: figures.value?.labels ?? [],
-    series: figures.value ? [{ name: text.value, data: figures.value.counts }] : [],
-  }));
+  // A radar without axes draws no series: the chart library cannot lay out values that have no axis.
+  const chartData = computed(() => {
+    const shown = figures.value && figures.value.labels.length > 0 ? figures.value : null;
+    return {
+      categories: shown?.labels ?? [],
+      series: shown ? [{ name: text.value, data: shown.counts }] : [],
+    };
+  });
   /** The chart waits for its first figures. */
   const loading = computed(() => figures.value === null);
 

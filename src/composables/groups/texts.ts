@@ -1,0 +1,53 @@
+// The texts of the contact and group pages, as the service's own app shows them, and how long each toast stays.
+
+export const GROUP_TEXTS = {
+  contactsTitle: '联 系 人',
+  createGroup: '创建群组',
+  addContact: '添加好友',
+  groupsRow: '群组',
+  menu: '更多操作',
+  searchPlaceholder: '请输入关键字',
+  searchLoading: '加载中...',
+  searchLast: '暂无更多',
+  searchNone: '没了',
+  searchEmpty: '暂无您搜索的用户!',
+  add: '+ 添加',
+  added: '已添加',
+  createTitle: '创 建 群 组',
+  pictureRow: '请上传头像',
+  namePlaceholder: '请输入群名称...',
+  introPlaceholder: '请输入群简介...',
+  create: '创建完成',
+  nameMissing: '请输入群名称！',
+  myGroupsTitle: '我 的 群 组',
+  detailTitle: '群 组 详 情',
+  groupId: '群组ID：',
+  people: '人',
+  join: '加入群组',
+  joined: '已加入群组',
+  profileTitle: '群 资 料',
+  membersRow: '群组成员',
+  countBefore: '共',
+  invite: '邀请成员',
+  remove: '删除成员',
+  pictureLabel: '群组头像',
+  nameLabel: '群组名称',
+  introLabel: '群组简介',
+  save: '保存',
+  dissolve: '解散群组',
+  leave: '退出群组',
+  confirmTitle: '提示',
+  leaveText: '退出后将不再接收此群组的信息',
+  dissolveText: '确定解散此群组吗',
+  cancel: '取消',
+  ok: '确定',
+  membersTitle: '群 成 员',
+  owner: '群主',
+  removeTitle: '删 除 成 员',
+  inviteTitle: '发 起 群 聊',
+} as const;
+
+/** The friend request's answer stays this long. */
+export const REQUEST_TOAST_MS = 2000;
+/** The group pages' answers (creation, joining, saving, the refusals of leaving and of the lists) stay this long. */
+export const GROUP_TOAST_MS = 1000;
