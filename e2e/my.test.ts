@@ -208,6 +208,7 @@ describe('my tab', () => {
     if (mode !== 'late') {
       // No record came: the tab says so, with a retry, above a menu that still works.
       await expect.poll(() => shown(page).locator('[data-failure]').isVisible()).toBe(true);
+      await app.screenshot(`my-tab-${mode}`);
       await app.checkAccessibility();
     }
 

@@ -227,6 +227,8 @@ describe('profile hub and free-text pages', () => {
     await goTo(page, MY_TAB);
     await shown(page).getByRole('button', { name: '设置' }).tap();
     await goTo(page, SETTINGS);
+    // The record answers again, so the visibility rows know their kind; the visibility route still fails.
+    if (mode !== 'late') await app.control.fault({ route: 'kpl/user-info', mode: 'off' });
     await shown(page).locator('[data-row="power"]').tap();
     await goTo(page, POWERS);
     await shown(page).locator('[data-row="honor"]').tap();

@@ -36,6 +36,9 @@ export const pictureKinds: Record<string, PictureKind> = {
   'uploads/app/static/index_tatic/menhu.png': { width: 690, height: 388, colour: [0xcf, 0xd9, 0xf3] },
   // The find-or-publish card's picture.
   'uploads/app/static/looks.png': { width: 300, height: 225, colour: [0xff, 0xe2, 0xc2] },
+  // The find-technology step's picture and the service card of the request's contact step.
+  'uploads/app/static/look.png': { width: 300, height: 225, colour: [0xd2, 0xe8, 0xff] },
+  'uploads/app/static/jiao.jpg': { width: 160, height: 160, colour: [0xff, 0xd6, 0xa5] },
   // Carousel banners (topics and the fixed last slide) and topic pictures of the lists.
   'uploads/special_topic/stick/': { width: 1035, height: 420, colour: [0x9c, 0xb2, 0xf4] },
   'uploads/special_topic/head/': { width: 690, height: 388, colour: [0xb8, 0xc8, 0xf5] },

@@ -115,7 +115,9 @@ export const GROUPS: readonly SampleGroup[] = [
   group(308, '知识产权运营沙龙', '专利运营、许可与质押融资', '1008'),
   group(309, '科技金融对接群', '投融资机构与科技企业对接', '1003'),
   group(310, '环保技术推广群', '水处理、固废处置技术推广', '1002'),
-  group(311, '高校成果转化联络群', '高校院所成果发布与对接', '1001'),
+  // 张伟's own group, as the group pages show it: "&" and "#" in the name, markup in the introduction, five
+  // members of five-character names (data/groups.ts).
+  group(311, 'R&D #1 高校成果转化联络群', '<b>高校院所</b>成果发布与对接<img src=x onerror="alert(1)">', '1001'),
 ];
 
 /** Members of each group at the start, by group id; the owner is always one. */
@@ -130,7 +132,7 @@ export const GROUP_MEMBERS: Readonly<Record<number, readonly string[]>> = {
   308: ['1008'],
   309: ['1003'],
   310: ['1002', '1004'],
-  311: ['1001'],
+  311: ['1001', '2501', '2502', '2503', '2504', '2505'],
 };
 
 /** Requests to join awaiting the owner, by group id: the service lists such a group with `is_member` 2. */

@@ -10,7 +10,6 @@ import {
   FILED,
   GROUP_APPLICATIONS,
   GROUP_MEMBERS,
-  GROUPS,
   libraryAttributes,
   MANAGERS,
   PEOPLE,
@@ -27,6 +26,7 @@ import { findUser } from '../data/users';
 import { rawText, text, whole } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { contentRow } from './content';
+import { contactSearch, fileApplication, findGroup, groupRecords } from './groups';
 
 export interface ChannelsState {
   /** Members of each group, by group id. */
@@ -155,8 +155,9 @@ export const channels: RouteModule = {
   name: 'channels',
   state: () => ({ channels: freshState() }),
   routes: {
-    // `is_org` 0 people, 1 institutions, absent both (the add-contact search sends none).
+    // `is_org` 0 people, 1 institutions. The add-contact search sends none: its own results, 10 to a page (groups).
     'kpl/search-jscontacts': (req, ctx) => {
+      if (!('is_org' in req.params)) return contactSearch(req, ctx);
       const viewer = text(req.params.uid);
       const kind = text(req.params.is_org);
       if (kind !== '' && kind !== '0' && kind !== '1') return ctx.fail(400, '参数错误');
@@ -176,7 +177,8 @@ export const channels: RouteModule = {
       const viewer = text(req.params.uid);
       const search = rawText(req.params.search).trim();
       const { groupMembers, groupApplications } = ctx.state.channels;
-      const rows: GroupRow[] = GROUPS.filter((g) => search === '' || g.groupname.includes(search)).map((g) => {
+      // The groups as they stand now: created, renamed and dissolved ones included (groups).
+      const rows: GroupRow[] = groupRecords(ctx).filter((g) => search === '' || g.groupname.includes(search)).map((g) => {
         const members = groupMembers[g.group_id] ?? [];
         const isMember = viewer !== '' && members.includes(viewer) ? 1 : viewer !== '' && (groupApplications[g.group_id] ?? []).includes(viewer) ? 2 : 0;
         const { owner: _owner, ...shown } = g;
@@ -190,12 +192,15 @@ export const channels: RouteModule = {
       if (member === '') return ctx.fail(401, '请先登录后再申请加入群组');
       if (!findUser(member)) return ctx.fail(404, '用户不存在');
       const id = whole(req.params.group_id, 0);
-      if (!GROUPS.some((g) => g.group_id === id)) return ctx.fail(404, '群组不存在或已解散');
+      const group = findGroup(ctx, id);
+      if (!group) return ctx.fail(404, '群组不存在或已解散');
       const { groupMembers, groupApplications } = ctx.state.channels;
       if ((groupMembers[id] ?? []).includes(member)) return ctx.fail(201, '您已是该群成员');
       const waiting = (groupApplications[id] ??= []);
       if (waiting.includes(member)) return ctx.fail(202, '已提交过申请，请等待群主审核');
       waiting.push(member);
+      // The owner answers it in the group notices.
+      fileApplication(ctx, group, member);
       return ctx.ok(null, '申请已发送，请等待群主同意');
     },
     'kpl/has-unit-list': (_req, ctx) => {

@@ -1,7 +1,8 @@
 import type { ChatMessage } from '@/api/chat';
-import type { RouteModule } from '../types';
+import type { HostContext, RouteModule } from '../types';
 import { findUser } from '../data/users';
 import { text } from '../params';
+import { isGroupChatMember } from './groups';
 
 /** One stored message, oldest first in its conversation. */
 interface StoredMessage {
@@ -67,7 +68,7 @@ function asAnswer(stored: StoredMessage): ChatMessage {
 }
 
 /** The conversation the request names, or a refusal. */
-function conversationOf(params: Record<string, unknown>, state: ChatState): { key: string; uid: string } | string {
+function conversationOf(params: Record<string, unknown>, state: ChatState, ctx: HostContext): { key: string; uid: string } | string {
   const uid = text(params.uid);
   const friendId = text(params.friend_id);
   const type = text(params.type);
@@ -75,7 +76,8 @@ function conversationOf(params: Record<string, unknown>, state: ChatState): { ke
   if (type === 'chat') {
     if (!findUser(friendId) || friendId === uid) return '用户不存在';
   } else if (type === 'groupchat') {
-    if (!state.groups[friendId]?.includes(uid)) return '不是群成员';
+    // The groups of the group pages are known by their chat id too (groups).
+    if (!state.groups[friendId]?.includes(uid) && !isGroupChatMember(ctx, friendId, uid)) return '不是群成员';
   } else return '参数错误';
   return { key: chatKey(type, uid, friendId), uid };
 }
@@ -85,13 +87,13 @@ export const chat: RouteModule = {
   state: () => ({ chat: freshState() }),
   routes: {
     'kpl/message-detail': (req, ctx) => {
-      const found = conversationOf(req.params, ctx.state.chat);
+      const found = conversationOf(req.params, ctx.state.chat, ctx);
       if (typeof found === 'string') return ctx.fail(400, found);
       const all = ctx.state.chat.conversations[found.key] ?? [];
       return ctx.ok(all.slice(-CHAT_PAGE_SIZE).reverse().map(asAnswer));
     },
     'kpl/send-message': (req, ctx) => {
-      const found = conversationOf(req.params, ctx.state.chat);
+      const found = conversationOf(req.params, ctx.state.chat, ctx);
       if (typeof found === 'string') return ctx.fail(400, found);
       const message = typeof req.params.message === 'string' ? req.params.message : '';
       if (/^ *$/.test(message) || text(req.params.on) !== 'text') return ctx.fail(400, '消息不能为空');

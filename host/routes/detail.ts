@@ -16,6 +16,7 @@ import { signedIn, text } from '../params';
 import type { HostContext, RouteModule } from '../types';
 import { COOP_MODES, INDUSTRIES, TECH_FIELDS } from './lookups';
 import { voteCount } from './content';
+import { presentationRecord } from './topics';
 
 export interface DetailState {
   answers: StoredAnswer[];
@@ -143,8 +144,11 @@ export const detail: RouteModule = {
     },
     'kpl/exhibition-detail': (req, ctx) => {
       const entry = EXHIBITIONS[Number(text(req.params.exid))];
-      if (!entry) return ctx.fail(404, '展项不存在');
-      return ctx.ok({ ...structuredClone(entry), is_manager: managerStatus(text(req.params.uid)) });
+      // One record for both callers: the detail fields and `content`, the HTML a special topic's presentation page
+      // reads; the topics' own entries come from routes/topics.ts.
+      const record = entry ? { ...structuredClone(entry), content: entry.question_detail } : presentationRecord(req);
+      if (!record) return ctx.fail(404, '展项不存在');
+      return ctx.ok({ ...record, is_manager: managerStatus(text(req.params.uid)) });
     },
     'kpl/recommend-question': (req, ctx) => {
       const category = Number(text(req.params.category_id));

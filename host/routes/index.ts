@@ -5,6 +5,7 @@ import { channels } from './channels';
 import { chat } from './chat';
 import { content } from './content';
 import { detail } from './detail';
+import { groups } from './groups';
 import { home } from './home';
 import { hub } from './hub';
 import { library } from './library';
@@ -23,7 +24,8 @@ import { search } from './search';
 import { sections } from './sections';
 import { shell } from './shell';
 import { signin } from './signin';
+import { topics } from './topics';
 import { user } from './user';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers, topics, groups];

@@ -181,6 +181,9 @@ function contactDefaults(req: HostRequest, ctx: HostContext): HandlerResult {
 // ---- the two-step request --------------------------------------------------------------------------------------
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+/** The keys of a request that must come as texts (a price of digits too). */
+const REQUEST_TEXTS = ['jiaoyijiage', 'question_content', 'question_detail', 'contact_name', 'contact_tel', 'contact_email', 'remarks'] as const;
+type RequestText = (typeof REQUEST_TEXTS)[number];
 
 /** `kpl/find-manager`: the request becomes the user's own item (an achievement or a need) in the content. */
 function request(req: HostRequest, ctx: HostContext): HandlerResult {
@@ -192,14 +195,13 @@ function request(req: HostRequest, ctx: HostContext): HandlerResult {
   if (category !== 1 && category !== 2) return ctx.fail(REFUSED, '内容类别错误');
   const field = body.jishulingyu;
   if (typeof field !== 'number' || fieldName(field) === '') return ctx.fail(REFUSED, '技术领域错误');
-  for (const key of ['jiaoyijiage', 'question_content', 'question_detail', 'contact_name', 'contact_tel', 'contact_email', 'remarks']) {
-    if (!isText(body[key])) return ctx.fail(REFUSED, `参数格式错误 ${key}`);
-  }
+  const wrong = REQUEST_TEXTS.find((key) => !isText(body[key]));
+  if (wrong) return ctx.fail(REFUSED, `参数格式错误 ${wrong}`);
   const pictures = category === 1 ? body.attach_name : [];
   if (!Array.isArray(pictures) || !pictures.every(isText)) return ctx.fail(REFUSED, '参数格式错误 attach_name');
   const uploads = ctx.state.publish?.uploads ?? {};
   if (pictures.some((img) => !Object.hasOwn(uploads, img))) return ctx.fail(REFUSED, '图片不存在，请重新上传');
-  const values = body as Record<string, string>;
+  const values = Object.fromEntries(REQUEST_TEXTS.map((key) => [key, String(body[key])])) as Record<RequestText, string>;
   if (values.question_content.trim() === '') return ctx.fail(REFUSED, category === 1 ? '请填写技术成果名称' : '请填写技术问题');
   if (values.contact_name.trim() === '' || values.contact_tel.trim() === '' || values.contact_email.trim() === '') {
     return ctx.fail(REFUSED, '请填写联系方式');

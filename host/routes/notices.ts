@@ -2,6 +2,8 @@ import type { AdminNotice, FollowNotice, FriendRequest, GroupNotice, ManagerPush
 import type { Handler, RouteModule } from '../types';
 import { findUser } from '../data/users';
 import { text } from '../params';
+import { friendRequestAnswered, joinGroup, settleApplication } from './groups';
+import { addContact } from './user';
 
 export interface NoticesState {
   /** Per user id, the rows of each notice list in the order they are listed. */
@@ -108,6 +110,9 @@ export const notices: RouteModule = {
       // The answered request becomes "I agreed" / "I refused".
       row.type = status === '1' ? 1 : 2;
       row.status = 1;
+      // An agreed request makes the two contacts; the asker's own notice tells the answer (groups).
+      if (status === '1') addContact(ctx, uid, text(row.contact_uid));
+      friendRequestAnswered(ctx, text(row.contact_uid), uid, status === '1');
       return ctx.ok(null, '操作成功');
     },
     'kpl/group-member': (req, ctx) => {
@@ -121,6 +126,8 @@ export const notices: RouteModule = {
       if (!isAnswer(type, ['1', '2'])) return ctx.fail(400, '参数错误');
       if (text(row.handle_status) !== '0') return ctx.fail(400, '已处理');
       row.handle_status = Number(type);
+      // An agreed invitation makes the user a member (groups).
+      if (type === '1') joinGroup(ctx, row.gid, owner);
       return ctx.ok(null, '操作成功');
     },
     'kpl/agree-apply': (req, ctx) => {
@@ -132,6 +139,11 @@ export const notices: RouteModule = {
       if (!isAnswer(type, ['1', '2'])) return ctx.fail(400, '参数错误');
       if (text(row.handle_status) !== '0') return ctx.fail(400, '已处理');
       row.handle_status = Number(type);
+      // An application the owner agrees to makes the sender a member; either answer settles it (groups).
+      if (text(row.type) === '2') {
+        if (type === '1') joinGroup(ctx, row.gid, text(row.from));
+        else settleApplication(ctx, row.gid, text(row.from));
+      }
       return ctx.ok(null, '操作成功');
     },
   },

@@ -9,8 +9,10 @@ import type {
 import type { AccountRecord } from '@/api/account';
 import { text } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
+import { SAMPLE_CONTACTS } from '../data/groups';
 import { accountOf } from './account';
 import { contentRow } from './content';
+import { fileFriendRequest, isKnownPerson } from './groups';
 
 export interface UserReport {
   uid: string;
@@ -45,7 +47,8 @@ const pair = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`);
 
 // 1001 and 1003 are contacts; 1001 has a full personal profile, 1003 an institution's with a hidden entry.
 const freshState = (): UserState => ({
-  contacts: [pair('1001', '1003')],
+  // 1001's other contacts are the contact list's sample people (data/groups.ts), none of them an account.
+  contacts: [pair('1001', '1003'), ...SAMPLE_CONTACTS.map(([a, b]) => pair(a, b))],
   requests: [],
   reports: [],
   contracts: {
@@ -86,6 +89,12 @@ const freshState = (): UserState => ({
 
 function known(ctx: HostContext, uid: unknown): AccountRecord | undefined {
   return accountOf(ctx, text(uid));
+}
+
+/** `a` and `b` become contacts (a friend request agreed in the notices). */
+export function addContact(ctx: HostContext, a: string, b: string): void {
+  const key = pair(a, b);
+  if (a !== '' && b !== '' && a !== b && !ctx.state.user.contacts.includes(key)) ctx.state.user.contacts.push(key);
 }
 
 function isContact(ctx: HostContext, a: string, b: string): boolean {
@@ -164,7 +173,8 @@ function contactPair(req: HostRequest, ctx: HostContext): Pair {
   const uid = text(req.params.uid);
   const contact = text(req.params.contact_id);
   if (uid === '') return { refused: ctx.fail(401, '请先登录') };
-  if (!known(ctx, uid) || !known(ctx, contact)) return { refused: ctx.fail(404, '用户不存在') };
+  // The other user may be any person the contact pages know, not only an account (groups).
+  if (!known(ctx, uid) || !isKnownPerson(ctx, contact)) return { refused: ctx.fail(404, '用户不存在') };
   if (uid === contact) return { refused: ctx.fail(400, '不能添加自己为好友') };
   return { uid, contact };
 }
@@ -215,6 +225,8 @@ export const user: RouteModule = {
       if ('refused' in who) return who.refused;
       if (isContact(ctx, who.uid, who.contact)) return ctx.fail(201, '你们已经是好友了');
       ctx.state.user.requests.push([who.uid, who.contact]);
+      // The other user answers it in their friend notices (groups).
+      fileFriendRequest(ctx, who.uid, who.contact);
       return ctx.ok(null, '好友请求已发送');
     },
 

@@ -32,6 +32,8 @@ export const isPerson = (isOrg: string | number): boolean => String(isOrg).trim(
 export const FAILURE_TEXTS = {
   /** Under the failure picture when the first load got nothing usable. */
   load: '加载失败，请检查网络后重试',
+  /** A form whose option lists got no usable answer: it can still be filled in, its pickers wait for a retry. */
+  options: '选项加载失败，请重试',
   /** The failure state's button. */
   retry: '重新加载',
   /** Toast of a pull-down whose reload got nothing usable. */

@@ -219,6 +219,24 @@ describe('create mode', () => {
 });
 
 describe('the form\'s own controls', () => {
+  it.each([[CG], [XQ], [FW], [WT]])('%s says when its option lists did not come, keeps what was typed, and retries', async (path) => {
+    for (const route of ['kpl/jishulingyu', 'kpl/yingyonghangye', 'kpl/hezuofangshi', 'kpl/service']) {
+      app.control.fault(route, { mode: 'http500' });
+    }
+    const page = await openForm(path);
+    await settle(() => page.querySelector('[data-failure]') !== null);
+    expect(page.querySelector('[data-failure]')?.textContent).toContain('选项加载失败，请重试');
+    const s = stepsOf(page);
+    await s.type('question_content', '石墨烯导热膜');
+    for (const route of ['kpl/jishulingyu', 'kpl/yingyonghangye', 'kpl/hezuofangshi', 'kpl/service']) {
+      app.control.fault(route, { mode: 'off' });
+    }
+    page.querySelector<HTMLButtonElement>('[data-failure] button')?.click();
+    await settle(() => page.querySelector('[data-failure]') === null);
+    expect(page.querySelector('[data-failure]')).toBeNull();
+    expect(s.input('question_content').value).toBe('石墨烯导热膜');
+  });
+
   it('refuses an empty keyword and a fourth one, and removes a chip from the middle', async () => {
     const s = stepsOf(await openForm(CG));
     expect(s.input('keyword').getAttribute('maxlength')).toBe('5');

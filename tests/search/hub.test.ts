@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getInstanceByDom } from 'echarts/core';
-import { COUNT_ORDER, MAX_SEARCH_CHARS } from '@host/routes/search';
+import { COUNT_ORDER, MAX_SEARCH_CHARS, search as searchModule } from '@host/routes/search';
+import type { Envelope, Handler, HostContext } from '@host/types';
 import { HOSTILE_FLAG } from '@host/data/items';
 import { currentAddress, probePage, visit } from '../support/kit';
 import { withRoutes } from '../channels/support';
@@ -13,6 +14,7 @@ afterEach(() => {
 });
 
 const COUNT = 'kpl/search-count';
+const countRoute = searchModule.routes[COUNT] as Handler;
 const NINE = ['技术信息', '交易信息', '成果信息', '奖励信息', '专家信息', '用户信息', '资讯信息', '重点实验室', '专利信息'];
 
 const buttons = (o: OpenedSearch) => o.all('[data-key]').map((b) => [b.querySelector('.hub__label')?.textContent, Number(b.querySelector('.hub__count')?.textContent)]);
@@ -73,21 +75,36 @@ describe('search hub', () => {
     if (data) expect(radar(o).series[0]?.value).toEqual([7, 2]);
   });
 
-  it('clears the buttons at once for a new search; a refusal keeps the chart and leaves them cleared', async () => {
+  it('clears the buttons at once for a new search and draws its answer', async () => {
     const o = await openHubFor('石墨烯');
-    const before = radar(o).series[0]?.value;
     o.control.fault(COUNT, { mode: 'late', delayMs: 100 });
     await confirm(o, '冷链');
     expect(buttons(o)).toEqual([]);
+    // The figures stay until the answer; the series takes the new name at once.
+    expect(radar(o).axes).toEqual(NINE);
+    expect(radar(o).series[0]?.name).toBe('冷链');
     await o.idle();
     expect(labels(o)).toHaveLength(4);
-    o.control.fault(COUNT, { mode: 'off' });
-    const tooLong = '石'.repeat(MAX_SEARCH_CHARS + 1);
-    await o.search(tooLong);
-    expect(o.last(COUNT)).toEqual({ search: tooLong });
+    expect(radar(o).axes).toEqual(labels(o));
+  });
+
+  // The real counts, except for one word whose answer is not usable.
+  const unusable = (answer: (ctx: HostContext) => Envelope) =>
+    withRoutes({ [COUNT]: (req, ctx) => (req.params.search === '坏' ? answer(ctx) : countRoute(req, ctx)) });
+
+  it.each([
+    ['a refusal', undefined],
+    ['an answer without an object', unusable((ctx) => ctx.ok([{ num: 3 }]))],
+    ['a refusal with counts', unusable((ctx) => ctx.fail(500, '系统繁忙', { qnum: { num: 1 } }))],
+  ])('%s keeps the chart and leaves the buttons cleared', async (_name, modules) => {
+    const o = await openHubFor('冷链', modules ? { modules } : {});
+    const before = radar(o);
+    const text = modules ? '坏' : '石'.repeat(MAX_SEARCH_CHARS + 1);
+    await o.search(text);
+    expect(o.last(COUNT)).toEqual({ search: text });
     expect(buttons(o)).toEqual([]);
-    expect(radar(o).axes).toHaveLength(4);
-    expect(radar(o).series[0]?.value).not.toEqual(before);
+    expect(radar(o).axes).toEqual(before.axes);
+    expect(radar(o).series[0]?.value).toEqual(before.series[0]?.value);
     expect(o.all('[data-failure]')).toHaveLength(0);
   });
 

@@ -166,7 +166,7 @@ describe('key laboratories and patents: the details', () => {
     const o = (app = await openSearch(address(LAB_DETAIL, query)));
     const html = o.page().querySelector(`[data-row="${key}"]`);
     expect(html?.querySelector('.lab-detail__label')?.textContent ?? null).toBe(label);
-    expect(html?.querySelector('.lab-detail__rich')?.textContent).toContain('石墨烯');
+    expect(html?.querySelector('.rich-text')?.textContent).toContain('石墨烯');
     expect(html?.querySelectorAll('script, iframe, [onerror], a[href^="javascript"]')).toHaveLength(0);
     expect((window as unknown as Record<string, unknown>)[HOSTILE_FLAG]).toBeUndefined();
   });

@@ -2,8 +2,8 @@
 // part stands only when its value is set, so one drawing serves both kinds.
 import type { LabPatentRecord, LabPatentRow } from '@/api/search';
 import { textOf } from '@/common/records';
-import { sanitizeHtml } from '@/common/sanitize';
 import { cut } from '@/components/channels/cards';
+import { richText } from '@/components/reference/record';
 
 /** A value as text when it is set (not absent, not blank), else "". */
 const setText = (value: unknown): string => (textOf(value).trim() === '' ? '' : textOf(value));
@@ -32,7 +32,7 @@ export function rowBlock(row: LabPatentRow): RowBlock {
 export type DetailRow =
   | { kind: 'heading'; key: string; text: string }
   | { kind: 'labelled'; key: string; label: string; text: string }
-  /** Server HTML, sanitised; `label` on a line of its own above it when there is one. */
+  /** Server HTML, sanitised, its pictures joined to the host; `label` on a line of its own above it when there is one. */
   | { kind: 'html'; key: string; label?: string; html: string };
 
 type RowSpec =
@@ -72,13 +72,13 @@ export const DETAIL_ROWS: readonly RowSpec[] = [
   { kind: 'html', key: 'patent_detail', label: '摘要：' },
 ];
 
-/** The rows of a record that stand: values as the service sends them, the two HTML values sanitised. */
+/** The rows of a record that stand: values as the service sends them, the two HTML values made safe to show. */
 export function detailRows(record: LabPatentRecord): DetailRow[] {
   return DETAIL_ROWS.flatMap((spec): DetailRow[] => {
     const value = setText(record[spec.key]) || (spec.kind === 'labelled' && spec.or ? setText(record[spec.or]) : '');
     if (value === '') return [];
     if (spec.kind === 'heading') return [{ kind: 'heading', key: spec.key, text: value }];
     if (spec.kind === 'labelled') return [{ kind: 'labelled', key: spec.key, label: spec.label, text: value }];
-    return [{ kind: 'html', key: spec.key, html: sanitizeHtml(value), ...(spec.label ? { label: spec.label } : {}) }];
+    return [{ kind: 'html', key: spec.key, html: richText(value), ...(spec.label ? { label: spec.label } : {}) }];
   });
 }

@@ -101,6 +101,10 @@ export interface PublishForm<F extends FormValues> {
   shown: Partial<Record<FieldKey<F>, string>>;
   /** The lookup lists as options (empty until their answer comes). */
   options: Record<LookupKind, LookupOption[]>;
+  /** A lookup list the form needs got no usable answer and has no options: the form says so and offers a retry. */
+  readonly lookupsFailed: Readonly<Ref<boolean>>;
+  /** Asks for the lookup lists again. */
+  retryLookups(): void;
   chips: KeywordChips;
   /** A publish or an edit is on its way (or a saved edit waits to open the detail page). */
   readonly busy: Readonly<Ref<boolean>>;
@@ -125,6 +129,7 @@ export function usePublishForm<F extends FormValues>(config: PublishFormOptions<
   const values = reactive(config.fields()) as F;
   const shown = reactive({}) as Partial<Record<FieldKey<F>, string>>;
   const options = reactive(emptyOptions());
+  const failedKinds = reactive(new Set<LookupKind>());
   const chips = useKeywordChips(config.chipLimitMs);
   const mode = ref<FormMode>('create');
   const loaded = ref(false);
@@ -149,8 +154,12 @@ export function usePublishForm<F extends FormValues>(config: PublishFormOptions<
   function loadLookups(): void {
     for (const kind of config.lookups ?? []) {
       void getLookupOptions(kind).then((list) => {
+        if (closed) return;
         // A list that did not come leaves what the selector had.
-        if (list.ok && !closed) options[kind] = list.data;
+        if (list.ok) {
+          options[kind] = list.data;
+          failedKinds.delete(kind);
+        } else if (options[kind].length === 0) failedKinds.add(kind);
       });
     }
   }
@@ -283,6 +292,8 @@ export function usePublishForm<F extends FormValues>(config: PublishFormOptions<
     values,
     shown,
     options,
+    lookupsFailed: computed(() => failedKinds.size > 0),
+    retryLookups: loadLookups,
     chips,
     busy,
     choose(key, option) {
