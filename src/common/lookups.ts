@@ -3,8 +3,6 @@
 
 import type { LookupEntry, LookupId, LookupKind } from '@/api/shell';
 
-// Route functions live in api/shell.ts; this re-export goes once its last importers take them from there.
-export { LOOKUPS, getLookup, getTechFields, getIndustries, getCoopModes, getServiceKinds } from '@/api/shell';
 export type { LookupEntry, LookupId, LookupKind } from '@/api/shell';
 
 export interface LookupOption {

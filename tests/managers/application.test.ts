@@ -82,7 +82,7 @@ describe('the domain popup', () => {
   it('ids 2 and 5 send "[2,5]" and show their names', async () => {
     const s = await open();
     await fillApplication(s);
-    expect(s.value('tec')).toBe('电子信息,核应用');
+    expect(s.value('tec')).toBe('电子信息,环境保护与资源综合利用');
     await s.press();
     await s.press();
     expect(sent()[0]).toMatchObject({ tec: '[2,5]' });
@@ -106,7 +106,7 @@ describe('the domain popup', () => {
     await app.click('[name="tec"]');
     expect(document.querySelectorAll('.check-popup [aria-checked="true"]')).toHaveLength(0);
     await app.click('.check-popup__confirm');
-    expect(s.value('tec')).toBe('电子信息,核应用');
+    expect(s.value('tec')).toBe('电子信息,环境保护与资源综合利用');
     await s.tickFields([8]);
     expect(s.value('tec')).toBe('先进制造');
   });
@@ -219,9 +219,19 @@ describe('the editor’s hand-over', () => {
     const s = await openAfterAnotherEditor({ index: 0, html: hostile });
     expect(app.store.coent).not.toMatch(/onerror|script/);
     expect(app.store.coent).toContain('案例&amp;说明');
-    // The page comes on top again (the app back from the background): the editor hands over what it holds.
-    app.wrapper.unmount;
     expect(s.editor().getHTML()).toContain('案例&amp;说明');
+    // The page comes on top again (the app back from the background) and its editor hands over what it holds,
+    // which is nothing typed yet: the cases it was given still count.
+    app.memory.goBackground();
+    app.memory.goForeground();
+    await app.idle();
+    await s.type('real_name', '陈静');
+    await s.chooseUnit('江南技术转移中心');
+    await s.type('mobile', '13800000005');
+    await s.tickFields([8]);
+    await s.type('extra_info', '介绍');
+    await s.press();
+    expect(s.flow().button).toBe('提交');
     expect((window as unknown as Record<string, unknown>)[HOSTILE_FLAG]).toBeUndefined();
   });
 });

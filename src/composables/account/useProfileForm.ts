@@ -9,7 +9,8 @@
 // toasted as the service words it (its `msg` and "!"), a refusal included, and the record is loaded again.
 import { reactive, ref } from 'vue';
 import { answered, codeOf, getUserInfo, isCode, saveInformation, type AccountRecord } from '@/api/account';
-import { getIndustries, getTechFields, toOptions } from '@/common/lookups';
+import { getIndustries, getTechFields } from '@/api/shell';
+import { toOptions } from '@/common/lookups';
 import { showToast } from '@/common/library';
 import { isRecord, textOf } from '@/common/records';
 import { useSession } from '@/composables/useSession';

@@ -1,7 +1,8 @@
 // The state behind the filter panel's groups: one chosen value with its mark per group, and the lookup lists
 // (technology fields, application industries) as chips that show the first few until "更多>>".
 import { computed, reactive, ref, shallowRef, type ComputedRef } from 'vue';
-import { ALL_CHIPS, getLookup, toOptions, type LookupOption } from '@/common/lookups';
+import { getLookup } from '@/api/shell';
+import { ALL_CHIPS, toOptions, type LookupOption } from '@/common/lookups';
 import type { Mark } from './filters';
 
 /** A group's chosen value ("" none) and which chip is marked. */
