@@ -27,6 +27,11 @@ const QUERIES: Partial<Record<PagePath, string>> = {
   'pages/jinli/liao': `data=${json({ index: '1002', type: 'chat', name: '李娜' })}`,
   'pages/jinli/gz_zs/gz_zs': 'type=follow',
   'pages/index_lie/index_xw/index_xw': 'index=1003',
+  'pages/details/groupchat_x/groupchat_x': 'group_id=311',
+  'pages/details/members_list/members_list': 'group_id=311',
+  'pages/details/move_groups/move_groups': 'group_id=311',
+  'pages/jinli/upq_cy/upq_cy': 'group_id=311',
+  'pages/index_lie/group_xq/group_xq': `index=${json({ group_id: 302, em_group_id: 'em30200302', groupname: '智能制造技术经理人联盟', is_member: 0, members: 2, description: '经理人经验分享、项目撮合' })}`,
 };
 
 // Routes the app itself sends at start-up and on coming and going (presence, the update check, the badge): not a

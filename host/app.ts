@@ -9,7 +9,7 @@ import { modules as defaultModules } from './routes';
 import { attachmentResponse } from './routes/detail';
 import { libraryDocument } from './routes/library';
 import { uploadedPicture } from './routes/publish';
-import { serveDist } from './static';
+import { compressAnswers, serveDist } from './static';
 import type {
   Envelope,
   FaultMode,
@@ -189,6 +189,7 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
 
   // The app may run from the dev server on another origin; `token` is the one custom header it sends.
   app.use(SERVICE_PATH, cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['token', 'content-type'] }));
+  app.use(SERVICE_PATH, compressAnswers());
   app.on(['GET', 'POST'], SERVICE_PATH, service);
 
   app.post('/__host/reset', (c) => {
@@ -240,7 +241,7 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
     // Attachments are downloaded from the host root followed by "?" and the stored path.
     const attachment = c.req.path === '/' ? attachmentResponse(new NodeURL(c.req.url).search) : undefined;
     if (attachment) return attachment;
-    const file = await serveDist(distDir, c.req.path);
+    const file = await serveDist(distDir, c.req.path, c.req.raw.headers);
     if (file) return file;
     if (c.req.path === '/') return c.text(`The app is not built (${distDir} has no index.html): run npm run build.`, 404);
     return c.text('not found', 404);

@@ -1,3 +1,4 @@
+import type { MiddlewareHandler } from 'hono';
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, resolve, sep } from 'node:path';
@@ -151,3 +152,37 @@ export async function serveDist(distDir: string, urlPath: string, requestHeaders
   return new Response(new Uint8Array(bytes), { headers });
 }
 
+
+// Service answers are made on each request: compressed there, at a quality that keeps the host quick.
+const ANSWER_QUALITY = { br: 5, gzip: 6 } as const;
+/** Smaller answers go as they are: the coding would save next to nothing. */
+const ANSWER_MIN_BYTES = 1024;
+const TEXT_ANSWER = /^(application\/(json|javascript)|text\/)/i;
+
+/**
+ * Middleware for the service routes: an answer of text (JSON, or the page a fault sends) is compressed as the
+ * client accepts, the way a deployment's server compresses the service. Answers that already carry a coding, and
+ * pictures and downloads, go as they are.
+ */
+export function compressAnswers(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (!res.body || res.headers.has('content-encoding') || !TEXT_ANSWER.test(res.headers.get('content-type') ?? '')) return;
+    res.headers.append('vary', 'Accept-Encoding');
+    const encoding = chooseEncoding(c.req.header('accept-encoding'));
+    if (!encoding) return;
+    const raw = Buffer.from(await res.arrayBuffer());
+    const headers = new Headers(res.headers);
+    headers.delete('content-length');
+    let body: Buffer = raw;
+    if (raw.length >= ANSWER_MIN_BYTES) {
+      body =
+        encoding === 'br'
+          ? await brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: ANSWER_QUALITY.br, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : await gzipAsync(raw, { level: ANSWER_QUALITY.gzip });
+      headers.set('content-encoding', encoding);
+    }
+    c.res = new Response(new Uint8Array(body), { status: res.status, statusText: res.statusText, headers });
+  };
+}

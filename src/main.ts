@@ -29,8 +29,8 @@ app.use(pinia);
 const store = useAppStore(pinia);
 installServices(app, store);
 
-// 5. Network-change listener of the network watch.
-$unit.netWorkChange();
+// 5. Network-change listener of the network watch; it keeps the store's connection flag.
+$unit.netWorkChange(store);
 
 // 6. Filter `texts`.
 installFilters(app);

@@ -33,12 +33,12 @@ const topic = (stid: number, fields: Omit<TopicRecord, 'stid'>, teachers: number
 const INTRO_62 =
   '<p><strong>培训目标：</strong>面向高校、院所与企业的技术转移从业者，系统讲授技术经理人必备的政策、法律与实务技能。</p>' +
   '<p><img src="uploads/special_topic/intro/62-1.png" alt="开班合影"></p>' +
-  '<p>培训时间：共 5 天，理论授课与案例研讨结合；结业考核合格者颁发结业证书。</p>' +
-  '<p><img src=\'uploads/special_topic/intro/62-2.png\' alt="课程安排"></p>' +
   HOSTILE_SAMPLES.script +
   HOSTILE_SAMPLES.onerror +
   HOSTILE_SAMPLES.jsLink +
-  HOSTILE_SAMPLES.iframe;
+  HOSTILE_SAMPLES.iframe +
+  '<p>培训时间：共 5 天，理论授课与案例研讨结合；结业考核合格者颁发结业证书。</p>' +
+  '<p><img src=\'uploads/special_topic/intro/62-2.png\' alt="课程安排"></p>';
 
 /** About 100 KB of body: a row must cut it before it is drawn. */
 const LONG_BODY = `<p>${'课程涵盖技术合同登记、知识产权评估、成果作价入股与收益分配等内容。'.repeat(3000)}</p>`;

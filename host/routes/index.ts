@@ -26,6 +26,7 @@ import { shell } from './shell';
 import { signin } from './signin';
 import { topics } from './topics';
 import { user } from './user';
+import { workspace } from './workspace';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers, topics, groups];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers, topics, groups, workspace];

@@ -140,7 +140,23 @@ export function sendLoginout(uid: string): Promise<Result<unknown>> {
   return call({ route: 'kpl/loginout', params: [['uid', uid]], via: 'direct', codes: 'any' });
 }
 
-/** `kpl/notic-num`: the user's unread notices in `data.count`. */
+const countsAskedThisTurn = new Map<string, Promise<Result<NoticeCount>>>();
+
+/**
+ * `kpl/notic-num`: the user's unread notices in `data.count`. Several parts want the count at the same moment
+ * (at the start and on a return to the foreground: the tab page's badge and the icon badge): asks for one user in
+ * the same turn of the event loop share one request. A later ask sends its own, so a count asked after something
+ * changed is never an older answer.
+ */
 export function getNoticNum(uid: string): Promise<Result<NoticeCount>> {
-  return call({ route: 'kpl/notic-num', params: [['uid', uid]], via: 'direct', codes: 'any', read: recordData<NoticeCount> });
+  const shared = countsAskedThisTurn.get(uid);
+  if (shared) return shared;
+  const request = call({ route: 'kpl/notic-num', params: [['uid', uid]], via: 'direct', codes: 'any', read: recordData<NoticeCount> });
+  countsAskedThisTurn.set(uid, request);
+  const forget = () => {
+    if (countsAskedThisTurn.get(uid) === request) countsAskedThisTurn.delete(uid);
+  };
+  setTimeout(forget, 0);
+  request.then(forget, forget);
+  return request;
 }

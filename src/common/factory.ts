@@ -4,7 +4,6 @@ import { readonly, shallowRef, type Ref } from 'vue';
 import { platform, type NetworkStatus, type NetworkType, type ToastPosition, type Unsubscribe } from '@/platform';
 import { onAppShow, reLaunch } from '@/runtime';
 import { resolvePage } from '@/runtime/resolve';
-import { useAppStore } from '@/store';
 
 export const NO_NETWORK_PAGE = 'pages/details/Nonetwork/Nonetwork';
 
@@ -25,13 +24,20 @@ const CHANGE_TOASTS: Partial<Record<NetworkType, string>> = {
 
 const LOST_TOAST = '网络连接不可用,请检查网络';
 
+/** Where the watch puts the app's connection flag: the state store (start-up hands it over). */
+export interface ConnectionFlag {
+  changeNetWork(connected: boolean): void;
+}
+
 export class NetWorkUnit {
+  private flag: ConnectionFlag | undefined;
+
   /** Type check: asks the platform for the type; "none" takes the app to the no-network page. */
   getNetWorkStatus(): void {
     platform.network.getType().then(
       (type) => {
         if (type === 'none') {
-          useAppStore().changeNetWork(false);
+          this.flag?.changeNetWork(false);
           void reLaunch(NO_NETWORK_PAGE);
         }
         current.value = type;
@@ -41,8 +47,9 @@ export class NetWorkUnit {
     );
   }
 
-  /** Starts the change listener for the rest of the run. */
-  netWorkChange(): Unsubscribe {
+  /** Starts the change listener for the rest of the run; from now on the connection flag goes to `flag`. */
+  netWorkChange(flag: ConnectionFlag): Unsubscribe {
+    this.flag = flag;
     // In a browser the pages come in chunks over the network; the one page needed when it is gone must already
     // be here by then. Its chunk is small and is fetched once the first page is up, in the first idle moment, so
     // it does not hold up that page's own requests. If this fetch fails, the relaunch tries again.
@@ -54,6 +61,7 @@ export class NetWorkUnit {
     return () => {
       stopWaiting();
       stopListening();
+      if (this.flag === flag) this.flag = undefined;
     };
   }
 
@@ -64,7 +72,7 @@ export class NetWorkUnit {
 
   private changed({ isConnected, networkType: type }: NetworkStatus): void {
     // The flag goes in at once; a relaunch by the type check below may follow it one step later.
-    useAppStore().changeNetWork(isConnected);
+    this.flag?.changeNetWork(isConnected);
     if (isConnected) {
       const text = CHANGE_TOASTS[type];
       if (text !== undefined) this.showToast(text);

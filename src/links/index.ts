@@ -37,3 +37,4 @@ export * from './search';
 export * from './groups';
 export * from './topics';
 export * from './managers';
+export * from './workspace';

@@ -79,7 +79,7 @@ const detail = (id: number) => `pages/detail/xiangq?index=${$base.encode(id)}`;
 const asked = (o: OpenedHome) => o.sent().filter((path) => HOME_ROUTES.some((r) => path.startsWith(`${r}&`) || path === r));
 
 describe('load', () => {
-  it('asks every part at once with the kept user, then the count again on show', async () => {
+  it('asks every part at once with the kept user; the load and the first show share one count', async () => {
     const o = await open({ uid: '1001' });
     expect(asked(o).sort()).toEqual(
       [
@@ -89,7 +89,6 @@ describe('load', () => {
         'kpl/index-show&page=1&category_id=2&uid=1001',
         'kpl/index-show&page=1&category_id=11&uid=1001',
         'kpl/index-news',
-        'kpl/notic-num&uid=1001',
         'kpl/notic-num&uid=1001',
       ].sort(),
     );

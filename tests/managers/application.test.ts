@@ -2,6 +2,7 @@
 // editor's hand-over gives "完成".
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOSTILE_FLAG } from '@host/data/items';
+import type { HostControl } from '@host/types';
 import { accountLinks } from '@/links';
 import { navigateTo } from '@/runtime';
 import { openPage, probePage, type OpenedPage } from '../support/kit';
@@ -10,7 +11,7 @@ import { fillApplication, JRENZ, reviewQuery, steps } from './support';
 let app: OpenedPage;
 afterEach(() => app.close());
 
-const open = async (query = '', uid = '1001', before?: Parameters<typeof openPage>[1]['before']) => {
+const open = async (query = '', uid = '1001', before?: (control: HostControl) => void) => {
   app = await openPage(query ? `${JRENZ}?${query}` : JRENZ, { uid, before });
   return steps(app);
 };

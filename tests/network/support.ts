@@ -69,7 +69,7 @@ export async function launchApp(network?: FakeNetwork): Promise<Launched> {
     pages: { [HOME]: homeStandIn },
     ...(network ? { facilities: { network: network.facility } } : {}),
   });
-  const stop = $unit.netWorkChange();
+  const stop = $unit.netWorkChange(opened.store);
   await flushPromises();
   return {
     memory: opened.memory,

@@ -38,7 +38,8 @@ let memory: MemoryPlatform;
 type Root = HTMLElement & { __vue_app__?: App };
 const root = () => document.querySelector<Root>('#app');
 
-async function startApp(options: MemoryPlatformOptions = {}): Promise<App> {
+/** Starts main.ts on the memory platform; the entry page is a probe, or with `home` the real home tab. */
+async function startApp(options: MemoryPlatformOptions = {}, entryPage: 'probe' | 'home' = 'probe'): Promise<App> {
   vi.resetModules();
   mockRoot();
   history.replaceState(null, '', location.pathname);
@@ -59,7 +60,7 @@ async function startApp(options: MemoryPlatformOptions = {}): Promise<App> {
       return () => h('div', 'entry');
     },
   });
-  setPageResolver(async (path, real) => (path === 'pages/index/index' ? entry : real(path)));
+  setPageResolver(async (path, real) => (path === 'pages/index/index' && entryPage === 'probe' ? entry : real(path)));
   await import('@/main');
   const app = root()?.__vue_app__;
   if (!app) throw new Error('main.ts mounted nothing on #app');
@@ -109,6 +110,22 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(host.control.log('kpl/app-last-login')).toHaveLength(4));
     expect(host.control.log('kpl/server-version')).toHaveLength(1);
     expect(memory.modals).toHaveLength(1);
+  });
+
+  it('asks the unread count once per start and once per return: the home tab\'s badge and the icon badge share it', async () => {
+    await startApp({ storage: { uid: '1001' } }, 'home');
+    const homeBadge = () => document.querySelector('[data-home="badge"]')?.textContent;
+    await vi.waitFor(() => expect([memory.badge.get(), homeBadge()]).toEqual([5, '5']));
+    await vi.waitFor(() => expect(host.control.log('kpl/app-last-login')).toHaveLength(1));
+    expect(host.control.log('kpl/notic-num')).toHaveLength(1);
+
+    // Away: presence sets the icon badge. Back: presence and the home tab's show share one request again.
+    host.control.state.shell.notices['1001'] = 7;
+    memory.goBackground();
+    await vi.waitFor(() => expect(host.control.log('kpl/notic-num')).toHaveLength(2));
+    memory.goForeground();
+    await vi.waitFor(() => expect([memory.badge.get(), homeBadge()]).toEqual([7, '7']));
+    expect(host.control.log('kpl/notic-num')).toHaveLength(3);
   });
 
   it('signed out, sends no presence at launch', async () => {

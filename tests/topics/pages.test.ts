@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROW_HTML_CHARS } from '@/components/topics/rows';
 import { currentAddress } from '../support/kit';
-import { PRESENTATION, TEACHER, TOPIC, openTopic, waitForPage, type OpenedTopic } from './support';
+import { PRESENTATION, TEACHER, TOPIC, closeTopics, openTopic, waitForPage, type OpenedTopic } from './support';
 
 let app: OpenedTopic;
-afterEach(() => app.close());
+afterEach(closeTopics);
 
 describe('publicit: the news rows', () => {
   it('draws the first picture, the title or else the body, and the time; a tap opens the presentation', async () => {

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lastPictureSource, previewPicture } from '@/components/topics/rows';
 import { sanitizeHtml } from '@/common/sanitize';
-import { TOPIC, openTopic, patchTopic, type OpenedTopic } from './support';
+import { TOPIC, closeTopics, openTopic, patchTopic, type OpenedTopic } from './support';
 
 describe('the last picture of an introduction', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('the last picture of an introduction', () => {
 
 describe('a tap on the introduction', () => {
   let app: OpenedTopic;
-  afterEach(() => app.close());
+  afterEach(closeTopics);
 
   it.each([
     ['previews its last picture, alone', 62, 'uploads/special_topic/intro/62-2.png'],

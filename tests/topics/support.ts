@@ -21,9 +21,17 @@ export interface OpenedTopic extends OpenedPage {
   lastToast(): string | undefined;
 }
 
-/** Opens `path` and adds the topic pages' helpers. */
+const opened: OpenedPage[] = [];
+
+/** Closes what `openTopic` opened (for afterEach). */
+export function closeTopics(): void {
+  for (const page of opened.splice(0)) page.close();
+}
+
+/** Opens `path` and adds the topic pages' helpers; `closeTopics` closes it. */
 export async function openTopic(path: string, options: OpenOptions = {}): Promise<OpenedTopic> {
   const o = await openPage(path, options);
+  opened.push(o);
   const all = (selector: string) => [...o.page().querySelectorAll<HTMLElement>(selector)];
   return Object.assign(o, {
     all,
@@ -54,5 +62,5 @@ export const patchTopic = (stid: number, fields: Record<string, unknown>) => (co
   const record = control.state.topics.records[stid];
   if (!record) throw new Error(`no sample topic ${stid}`);
   Object.assign(record, fields);
-  for (const [key, value] of Object.entries(fields)) if (value === undefined) delete (record as Record<string, unknown>)[key];
+  for (const [key, value] of Object.entries(fields)) if (value === undefined) delete (record as unknown as Record<string, unknown>)[key];
 };

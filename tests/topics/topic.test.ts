@@ -5,10 +5,10 @@ import { enrolmentEnded } from '@/composables/topics/status';
 import { topPageShare } from '@/composables/topics/usePageShare';
 import { FAILURE_TEXTS } from '@/common/texts';
 import { currentAddress } from '../support/kit';
-import { COMPOSER, FORM, TOPIC, TOPIC_ROUTES, openTopic, patchTopic, waitForPage, type OpenedTopic } from './support';
+import { COMPOSER, FORM, TOPIC, closeTopics, TOPIC_ROUTES, openTopic, patchTopic, waitForPage, type OpenedTopic } from './support';
 
 let app: OpenedTopic;
-afterEach(() => app.close());
+afterEach(closeTopics);
 
 const open = (stid: number | string, options: Parameters<typeof openTopic>[1] = {}) => openTopic(`${TOPIC}?index=${stid}`, options);
 

@@ -16,6 +16,9 @@ export const DEFAULT_FIELD = { value: 2, label: '电子信息' } as const;
 /** The check's message stays this long (ms). */
 export const STEP_TOAST_MS = 1000;
 
+/** The button of both first steps: four spaces before the step count. */
+export const NEXT_TEXT = '下一步    (1/2)';
+
 /** Box limits, in characters. */
 export const LIMITS = { problem: 200, scenario: 100, name: 50 } as const;
 
