@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { ENTRY_PAGE } from './src/app.config';
 import { groupOfFile } from './src/pages';
 
 // Pages that travel in a chunk of their own instead of their group's: the no-network page, fetched ahead at start
@@ -17,16 +18,18 @@ const OWN_CHUNK: Record<string, { chunk: string; with?: RegExp }> = {
 
 const pageFileOf = (id: string) => /[\\/]src[\\/](pages[\\/][^?]+?)(?:\.[\w]+)?(?:\?.*)?$/.exec(id)?.[1]?.replace(/\\/g, '/');
 
-// One chunk per lazily loaded page group (`pages/details/` → pages-details); the first line of the page table
-// stays in the entry chunk. Anything a page imports from elsewhere is left to the default splitting, except what
-// OWN_CHUNK puts beside its page.
+// One chunk per lazily loaded page group (`pages/details/` → pages-details). Of the first line of the page table
+// only the entry page stays in the entry chunk; the rest of that line is one chunk (pages-app), fetched once the
+// start has settled (src/runtime/resolve.ts). Anything a page imports from elsewhere is left to the default
+// splitting, except what OWN_CHUNK puts beside its page.
 function pageChunk(id: string): string | null {
   const file = pageFileOf(id);
   if (file) {
     const own = OWN_CHUNK[file];
     if (own) return own.chunk;
     const group = groupOfFile(file);
-    return group && group !== 'app' ? `pages-${group.slice('pages/'.length, -1)}` : null;
+    if (group === 'app') return file === ENTRY_PAGE ? null : 'pages-app';
+    return group ? `pages-${group.slice('pages/'.length, -1)}` : null;
   }
   for (const own of Object.values(OWN_CHUNK)) if (own.with?.test(id)) return own.chunk;
   return null;
@@ -63,8 +66,21 @@ function precompress(): Plugin {
   };
 }
 
+// index.html asks for the home tab's first answers before the app runs, at the service root the app will use:
+// the setting VITE_SERVICE_HOST as a text ("" for the page's own origin).
+function serviceHostInHtml(): Plugin {
+  let setting = '';
+  return {
+    name: 'vantrel:service-host-in-html',
+    configResolved(config) {
+      setting = config.env.VITE_SERVICE_HOST ?? '';
+    },
+    transformIndexHtml: (html) => html.replace('__SERVICE_HOST__', JSON.stringify(setting)),
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), precompress()],
+  plugins: [vue(), precompress(), serviceHostInHtml()],
   // Relative asset paths: the built app is served from the host root and must also work under a sub-path.
   base: './',
   resolve: {

@@ -74,7 +74,7 @@ describe('content detail', () => {
     await detail.locator('[data-action="like"]').tap();
     await toast(page, '点赞成功').waitFor();
     await detail.locator('[data-action="like"]', { hasText: '已点赞' }).waitFor();
-    expect(await detail.locator('[data-detail="likers"]').innerText()).toBe('张伟、华东新材料研究院、刘洋、赵敏、孙磊等14位好友赞过这条动态。');
+    expect(await detail.locator('[data-detail="likers"]').innerText()).toBe('张伟、华东新材料研究院、刘洋、赵敏、孙浩等14位好友赞过这条动态。');
     // 1001 starts with this item among the favourites.
     await detail.locator('[data-action="favorite"]').tap();
     await toast(page, '已取消收藏').waitFor();

@@ -107,9 +107,10 @@ describe('home tab', () => {
     const href = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.getAttribute('href'), centre);
     expect(href).toBe('#/pages/index_lie/subject_indexs/subject_indexs?index=301');
     await page.touchscreen.tap(centre.x, centre.y);
-    // Not built yet: the runtime names the page it was asked for, and the home tab stays.
-    await expect.poll(() => app.consoleErrors).toContain('页面不存在: pages/index_lie/subject_indexs/subject_indexs');
-    expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`);
+    const topic = page.locator('.page[data-page="pages/index_lie/subject_indexs/subject_indexs"]');
+    await topic.waitFor();
+    await topic.locator('.page-header__back').tap();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${HOME}`);
 
     await home(page).locator('[data-home="plus"]').tap();
     await page.locator('.menus__box').waitFor();

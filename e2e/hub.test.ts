@@ -145,7 +145,7 @@ describe('information hub', () => {
     await hub.locator('[data-ranking]', { hasText: '李明&王芳#课题组' }).tap();
     await expect.poll(async () => (await app.control.log('kpl/result-analysis')).map((e) => e.query)).toEqual([
       { real_name: '', uid: '' },
-      { real_name: '李明&王芳#课题组', uid: '1101' },
+      { real_name: '李明&王芳#课题组', uid: '1501' },
     ]);
     await hub.locator('[data-chart] svg text', { hasText: '27' }).first().waitFor();
     // The columns grow for a second.

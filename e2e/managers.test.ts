@@ -215,6 +215,7 @@ describe('the requests to the technology managers', () => {
     await looks.locator('.select-list__confirm').tap();
     await expect.poll(() => looks.locator('[name="jishulingyus"]').inputValue()).toBe('农业');
     await looks.locator('[name="jiaoyijiage"]').fill('0');
+    await settled(page);
     await app.screenshot('managers-find-step1');
     await looks.locator('button', { hasText: '下一步    (1/2)' }).tap();
     await waitFor(page, END);
@@ -244,6 +245,7 @@ describe('the requests to the technology managers', () => {
     await look.locator('.ProseMirror').tap();
     await page.keyboard.type('用于轧辊 & 齿轮修复，效率 30%');
     await look.locator('[name="jiaoyijiage"]').fill('120');
+    await app.screenshot('managers-offer-step1');
     await app.checkAccessibility();
     await look.locator('button', { hasText: '下一步    (1/2)' }).tap();
     await waitFor(page, END);

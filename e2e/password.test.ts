@@ -1,6 +1,6 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type App } from './support/app';
+import { hostUrl, openApp, type App } from './support/app';
 
 const SETTINGS = 'pages/detail/shez';
 const PASSWORD = 'pages/detail/xiu_g';
@@ -59,7 +59,7 @@ async function back(page: Page, path: string): Promise<void> {
 
 /** Waits for the running transitions (the pop-up fading in). */
 function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  return page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
 /** Answers of the host for a route, as the app received them. */
@@ -80,7 +80,8 @@ async function switchOfferOn(app: App): Promise<{ status: number; note: string; 
 
 /** A number the host does not know yet, signed in by SMS code on the host: a fresh account without password. */
 async function registerFresh(): Promise<string> {
-  const res = await fetch(new URL('kplapi/kplapi/web/index.php?r=kpl/phone-login', inject('hostUrl')), {
+  // Before the app opens: the file's host, started on first use.
+  const res = await fetch(new URL('kplapi/kplapi/web/index.php?r=kpl/phone-login', await hostUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: '13955550001' }),
@@ -154,6 +155,8 @@ describe('password, agreement, about and cancellation', () => {
     await expect.poll(() => modal(page).locator('.app-modal-title').textContent()).toBe('更新提示');
     expect(await modal(page).locator('.app-modal-content').textContent()).toBe(offer.note);
     await app.screenshot('about-update');
+    expect(await page.getByRole('dialog', { name: '更新提示' }).count()).toBe(1);
+    await app.checkAccessibility();
     await modal(page).locator('.app-modal-cancel').tap();
     await expect.poll(() => modal(page).count()).toBe(0);
     // The start sent "ios" (a browser counts as iOS), and so did the about page.

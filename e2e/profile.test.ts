@@ -50,7 +50,7 @@ async function tapRow(page: Page, text: string): Promise<void> {
 async function pickerSettled(page: Page, open: boolean): Promise<void> {
   const picker = page.locator('.visibility-picker');
   await expect.poll(() => picker.isVisible()).toBe(open);
-  if (open) await picker.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  if (open) await picker.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
 }
 
 /** Waits until every picture of the top page has arrived, so a screenshot shows them. */

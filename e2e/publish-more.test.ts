@@ -99,7 +99,7 @@ describe('publishing a service, a question and a log', () => {
     await f.action().tap();
     await expect.poll(() => shownPage(page), { timeout: 10000 }).toBe(RECORDS);
     const first = page.locator(`.page[data-page="${RECORDS}"] .content-card`).first();
-    await expect.poll(() => first.getAttribute('data-qid')).toBe('3024');
+    await expect.poll(() => first.getAttribute('data-qid')).toBe('7208');
     expect(await first.locator('.content-card__title').textContent()).toBe(heading);
     await app.close();
   });

@@ -139,7 +139,7 @@ describe('publishing an achievement', () => {
     expect(upload?.body.temp).toMatch(/^blob:/);
 
     const first = page.locator(`.page[data-page="${RECORDS}"] .content-card`).first();
-    await expect.poll(() => first.getAttribute('data-qid')).toBe('3024');
+    await expect.poll(() => first.getAttribute('data-qid')).toBe('7208');
     expect(await first.locator('.content-card__title').textContent()).toBe('柔性钙钛矿太阳能电池');
     await expect
       .poll(() => first.locator('.content-card__pictures img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth)))
@@ -165,7 +165,7 @@ describe('publishing an achievement', () => {
     const { page } = app;
     await page.goto(`${app.hostUrl}#/${RECORDS}`);
     const first = page.locator(`.page[data-page="${RECORDS}"] .content-card`).first();
-    await expect.poll(() => first.getAttribute('data-qid')).toBe('3024');
+    await expect.poll(() => first.getAttribute('data-qid')).toBe('7208');
     await first.locator('.content-card__edit').tap();
     await expect.poll(() => shownPage(page), { timeout: 10000 }).toBe(CG);
 
@@ -187,7 +187,7 @@ describe('publishing an achievement', () => {
     const saved = (await app.control.log('kpl/update-question')).filter((e) => e.method === 'POST')[0]?.body ?? {};
     // The editor was not touched: neither its text nor its pictures go.
     expect(Object.keys(saved)).toEqual(['uid', 'question_id', 'question_content', 'topic', 'anonymous', 'jishulingyu', 'jiaoyijiage', 'yingyonghangye', 'hezuofangshi', 'youxiaoqi', 'jishuyoushi', 'chengshudu']);
-    expect(saved).toMatchObject({ question_id: 3024, question_content: '修改后的成果', chengshudu: 'csd5' });
+    expect(saved).toMatchObject({ question_id: 7208, question_content: '修改后的成果', chengshudu: 'csd5' });
     expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG)).toBeUndefined();
     await app.close();
   });

@@ -77,7 +77,7 @@ async function choose(app: App, name: string, choice: string): Promise<void> {
   await field(app.page, name).tap();
   const option = top(app.page).locator(`[data-choice="${choice}"]`);
   await option.waitFor({ state: 'visible' });
-  await option.evaluate((el) => Promise.all((el.closest('.van-popup')?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished)));
+  await option.evaluate((el) => Promise.all((el.closest('.van-popup')?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined))));
   await option.tap();
   await option.waitFor({ state: 'hidden' });
 }
@@ -88,7 +88,7 @@ async function pickDate(app: App, name: string, years = 0, shot?: string): Promi
   await field(page, name).tap();
   const picker = top(page).locator('.date-popup');
   await picker.locator('.van-picker__confirm').waitFor({ state: 'visible' });
-  await picker.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await picker.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
   if (years > 0) {
     const column = picker.locator('.van-picker-column').first();
     const options = column.locator('.van-picker-column__item');
@@ -173,7 +173,7 @@ describe('profile sections of a person', () => {
     await type(page, 'department', '土木工程');
     await field(page, 'degree').tap();
     await top(page).locator('[data-choice="硕士"]').waitFor({ state: 'visible' });
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
     await app.checkAccessibility({ within: '.choice-popup' });
     await app.screenshot('sections-education-degree');
     await top(page).locator('[data-choice="硕士"]').tap();

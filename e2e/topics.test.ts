@@ -197,7 +197,8 @@ describe('sign-up topic page', () => {
     await modal.waitFor();
     expect(await modal.locator('.app-modal-title').textContent()).toBe('健康承诺书');
     expect(await modal.locator('.app-modal-content').textContent()).not.toContain('勤洗手');
-    await app.checkAccessibility();
+    // The form under the pledge (the platform's modal itself is checked where it is built).
+    await app.checkAccessibility({ within: `.page[data-page="${FORM(71)}"]` });
     await app.screenshot('topics-pledge-71');
     await modal.locator('.app-modal-cancel').tap();
     await shown(page, FORM(71)).waitFor({ state: 'detached' });

@@ -9,6 +9,7 @@ import { modules as defaultModules } from './routes';
 import { attachmentResponse } from './routes/detail';
 import { libraryDocument } from './routes/library';
 import { uploadedPicture } from './routes/publish';
+import { staticTopicPage } from './routes/topics2';
 import { compressAnswers, serveDist } from './static';
 import type {
   Envelope,
@@ -241,6 +242,9 @@ export function createHost(options: HostOptions = {}): { app: Hono; control: Hos
     // Attachments are downloaded from the host root followed by "?" and the stored path.
     const attachment = c.req.path === '/' ? attachmentResponse(new NodeURL(c.req.url).search) : undefined;
     if (attachment) return attachment;
+    // Static topic pages are the root path with a query starting "/static/".
+    const topicPage = c.req.path === '/' ? staticTopicPage(new NodeURL(c.req.url).search) : undefined;
+    if (topicPage) return topicPage;
     const file = await serveDist(distDir, c.req.path, c.req.raw.headers);
     if (file) return file;
     if (c.req.path === '/') return c.text(`The app is not built (${distDir} has no index.html): run npm run build.`, 404);

@@ -43,6 +43,22 @@ export const pictureKinds: Record<string, PictureKind> = {
   'uploads/special_topic/stick/': { width: 1035, height: 420, colour: [0x9c, 0xb2, 0xf4] },
   'uploads/special_topic/head/': { width: 690, height: 388, colour: [0xb8, 0xc8, 0xf5] },
   'uploads/app/share/1.png': { width: 1035, height: 420, colour: [0x8f, 0xc9, 0xb6] },
+  // The static topics' share: the logo on the shared card, and the sheet's four round icons (QQ friends, QQ zone,
+  // WeChat, the timeline), drawn at 50 px; the live posts of the topics with divisions.
+  'uploads/app/share/logo.png': { width: 200, height: 200, colour: [0x72, 0x8b, 0xe9] },
+  'uploads/app/static/fen_xiang/6.png': { width: 150, height: 150, colour: [0x3d, 0x9b, 0xe9] },
+  'uploads/app/static/fen_xiang/7.png': { width: 150, height: 150, colour: [0xf5, 0xb7, 0x2e] },
+  'uploads/app/static/fen_xiang/4.png': { width: 150, height: 150, colour: [0x2d, 0xc1, 0x5f] },
+  'uploads/app/static/fen_xiang/5.png': { width: 150, height: 150, colour: [0x6a, 0xc2, 0x4a] },
+  'uploads/live/': { width: 750, height: 500, colour: [0xc7, 0xd6, 0xec] },
+  // The manager workspace's tab bar: grey entries, the chosen one in the brand blue; the unit pages' medals.
+  'uploads/app/static/jtabbar/': { width: 72, height: 72, colour: [0xb4, 0xb8, 0xc2] },
+  'uploads/app/static/jtabbar/faxia.png': { width: 72, height: 72, colour: [0x4b, 0x63, 0xd6] },
+  'uploads/app/static/jtabbar/xiaoxi.png': { width: 72, height: 72, colour: [0x4b, 0x63, 0xd6] },
+  'uploads/app/static/jtabbar/user.png': { width: 72, height: 72, colour: [0x4b, 0x63, 0xd6] },
+  'uploads/app/static/biao/1.png': { width: 66, height: 66, colour: [0xf5, 0xc2, 0x42] },
+  'uploads/app/static/biao/2.png': { width: 66, height: 66, colour: [0xc0, 0xc6, 0xcf] },
+  'uploads/app/static/biao/3.png': { width: 66, height: 66, colour: [0xd9, 0x95, 0x5b] },
 };
 
 export function isPicturePath(path: string): boolean {

@@ -6,6 +6,8 @@ import { createWebPlatform } from '@/platform/web';
 import { $unit } from '@/common/factory';
 import { installFilters, installServices, launch } from '@/composables/shell/launch';
 import { watchPresence } from '@/composables/shell/presence';
+import { afterStart } from '@/runtime/idle';
+import { loadFirstLine } from '@/runtime/resolve';
 import { useAppStore } from '@/store';
 import popu from '@/components/popu.vue';
 import popuApp from '@/components/popuApp.vue';
@@ -42,3 +44,6 @@ installFilters(app);
 watchPresence(store);
 app.mount('#app');
 launch({ store, networkWatch: $unit });
+
+// 9. The other pages that load with the app, once the start has settled: the entry page draws first.
+afterStart(() => void loadFirstLine());

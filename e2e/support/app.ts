@@ -94,13 +94,7 @@ const REPORT_BINDING = '__e2eReportRejection';
 let running: Promise<RunningHost> | undefined;
 
 function host(): Promise<RunningHost> {
-  running ??= startHost({ port: 0, distDir: inject('distDir') }).then((started) => {
-    // Stopgap for files that still read inject('hostUrl'): point it at this file's host. Use app.hostUrl.
-    const worker = (globalThis as { __vitest_worker__?: { providedContext?: Record<string, unknown> } })
-      .__vitest_worker__;
-    if (worker?.providedContext) worker.providedContext.hostUrl = started.url;
-    return started;
-  });
+  running ??= startHost({ port: 0, distDir: inject('distDir') });
   return running;
 }
 

@@ -9,11 +9,6 @@ declare module 'vitest' {
     distDir: string;
     /** Chromium executable the tests launch. */
     chromiumPath: string;
-    /**
-     * Root address of the calling file's own stand-in host, set once it started. Kept for files not yet moved
-     * to `app.hostUrl` / `hostUrl()` from support/app.ts; do not use in new tests.
-     */
-    hostUrl: string;
   }
 }
 

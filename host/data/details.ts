@@ -4,6 +4,7 @@
 
 import type { AnswerRow, DetailAttachment, DetailLiker, DetailRecord, ReplyRow } from '@/api/detail';
 import { HOSTILE_SAMPLES } from './items';
+import { nameOf } from './users';
 
 export interface DetailExtra {
   add_time?: string;
@@ -54,11 +55,12 @@ const VIDEO_BODY = `<p>三分钟讲清技术合同登记需要准备的材料、
 <video src="uploads/video/3012.mp4" controls="controls" width="100%" height="200" style="width: 100%"></video>
 <p>登记后可享受的税收优惠，请参见视频后半段。</p>`;
 
-const outside = (...names: string[]): DetailLiker[] => names.map((real_name, i) => ({ uid: String(1101 + i), real_name }));
+/** Likers from outside the accounts: sample people of data/users.ts by uid. */
+const outside = (...uids: string[]): DetailLiker[] => uids.map((uid) => ({ uid, real_name: nameOf(uid) }));
 
 /** Named likers for an item without its own list: up to three of its outside likes. */
 export function outsideLikers(count: number): DetailLiker[] {
-  return outside('刘洋', '赵敏', '孙磊').slice(0, Math.max(0, Math.min(3, count)));
+  return outside('1101', '1102', '1103').slice(0, Math.max(0, Math.min(3, count)));
 }
 
 export const DETAIL_EXTRAS: Readonly<Record<number, DetailExtra>> = {
@@ -70,7 +72,7 @@ export const DETAIL_EXTRAS: Readonly<Record<number, DetailExtra>> = {
     contact_email: 'office@hdxcl.example.cn',
     basic_situation: '已完成中试，月产能 2000 片。',
     attach: [{ file: 'uploads/files/2001-report.pdf', name: '第三方检测报告.pdf' }],
-    likers: outside('刘洋'),
+    likers: outside('1101'),
   },
   2002: {
     add_time: '2025-03-05 14:20:11',
@@ -96,14 +98,14 @@ export const DETAIL_EXTRAS: Readonly<Record<number, DetailExtra>> = {
       { file: 'uploads/files/3023-report.docx', name: '可靠性测试报告.docx' },
       { file: 'uploads/files/3023-samples.zip', name: '样品数据.zip' },
     ],
-    likers: outside('刘洋', '赵敏', '孙磊'),
+    likers: outside('1101', '1102', '1103'),
   },
   3022: { add_time: '2025-04-16 19:02:44', require_type: ['技术开发', '技术咨询'], contact_email: 'buyer@example.cn' },
   3021: { add_time: '2025-04-15 21:10:00' },
   3020: { add_time: '2025-04-14 18:30:15' },
   3019: { add_time: '2025-04-12 11:11:11' },
   3018: { add_time: '2025-04-10 09:00:00' },
-  3017: { add_time: '2025-04-08 15:27:36', likers: outside('王芳', '陈晨') },
+  3017: { add_time: '2025-04-08 15:27:36', likers: outside('1104', '1105') },
   3016: { add_time: '2025-04-06 20:18:09' },
   3015: { add_time: '2025-04-05 12:00:48' },
   3014: { add_time: '2025-04-03 10:10:10', remarks: '周末可预约。' },
@@ -164,7 +166,7 @@ export const EXHIBITIONS: Readonly<Record<number, DetailRecord>> = {
     attach: [],
     has_attach: 0,
     vote_num: 6,
-    vote_nums: outside('刘洋', '赵敏'),
+    vote_nums: outside('1101', '1102'),
   },
 };
 

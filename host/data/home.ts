@@ -3,23 +3,11 @@
 // Rows that stand for shared items take their fields from items.ts by `question_id`, so they open in the detail page.
 
 import type { ExpertRecord, NewsRow, RecommendRow, SpecialTopic } from '@/api/home';
+import { HUB_EXPERTS, HUB_TOPICS } from './hub';
 import { HOSTILE_SAMPLES } from './items';
 
-/** Special topics, one of each kind: without sign-up, with sign-up, static. `{root}` is the host's root address. */
-export const TOPICS: readonly SpecialTopic[] = [
-  {
-    stid: 301, stName: '2025 长三角技术转移对接会', headImg: '{root}uploads/special_topic/head/301.png',
-    headImgStick: '301.png', is_static: 0, static_url: '', signUpMethod: 0,
-  },
-  {
-    stid: 302, stName: '高校科技成果路演报名', headImg: '{root}uploads/special_topic/head/302.png',
-    headImgStick: '302.png', is_static: 0, static_url: '', signUpMethod: 1,
-  },
-  {
-    stid: 303, stName: '第十届技术成果展', headImg: '{root}uploads/special_topic/head/303.png',
-    headImgStick: '303.png', is_static: 1, static_url: '{root}?/static/?type=exhibition&action=index', signUpMethod: 0,
-  },
-];
+/** Special topics, one of each kind: without sign-up, with sign-up, static (the hub's first three). */
+export const TOPICS: readonly SpecialTopic[] = HUB_TOPICS.slice(0, 3);
 
 /** Shared items shown as featured slides, in slide order (each has pictures). */
 export const CAROUSEL_ITEMS: readonly number[] = [3023, 3017, 2004];
@@ -87,26 +75,16 @@ export const PUBLISHED: Readonly<Record<number, { day: string; year: string }>> 
   3006: { day: '15', year: '2025.04' },
 };
 
-/** Recommended experts; `{root}` is the host's root address. One has no avatar, one holds the hostile samples. */
-export const EXPERTS: readonly ExpertRecord[] = [
-  {
-    expert_id: 401, avatar: '{root}uploads/avatar/expert-401.png', real_name: '刘建国', school: '东南大学',
-    college: '材料科学与工程学院', yjfx: '<p>先进陶瓷材料、<strong>功率器件封装</strong>与热管理</p>', is_favorite: 0,
-  },
-  {
-    expert_id: 402, avatar: '{root}uploads/avatar/expert-402.png', real_name: '陈晓敏', school: '南京大学',
-    college: '电子科学与工程学院',
-    yjfx: '<p>射频集成电路设计、物联网通信芯片、低功耗无线传感网络、边缘计算系统与智能终端的软硬件协同设计</p>',
-    is_favorite: 1,
-  },
-  {
-    expert_id: 403, avatar: '{root}uploads/avatar/expert-403.png', real_name: '王海涛', school: '江南大学',
-    college: '食品学院',
-    yjfx: `<p>果蔬保鲜与冷链物流</p>${HOSTILE_SAMPLES.script}${HOSTILE_SAMPLES.onerror}${HOSTILE_SAMPLES.jsLink}${HOSTILE_SAMPLES.iframe}`,
-    is_favorite: 0,
-  },
-  {
-    expert_id: 404, avatar: '', real_name: '赵立群', school: '河海大学', college: '水利水电学院',
-    yjfx: '<p>水利工程安全监测、<em>无损检测</em></p>', is_favorite: 0,
-  },
-];
+/**
+ * Recommended experts: the hub's first four (`{root}` is the host's root address), marked as 1001 keeps them (402).
+ * One has no avatar, one holds the hostile samples.
+ */
+export const EXPERTS: readonly ExpertRecord[] = HUB_EXPERTS.slice(0, 4).map(({ expert_id, avatar, real_name, school, college, yjfx }) => ({
+  expert_id,
+  avatar,
+  real_name,
+  school,
+  college,
+  yjfx,
+  is_favorite: expert_id === 402 ? 1 : 0,
+}));

@@ -2,8 +2,8 @@
 // experts and their schools, the results ranking and each person's counts per technology field.
 // `{root}` stands for the host's root address (topics and experts carry full addresses).
 import type { ExpertRecord, PolicyRow, RankingRow, SpecialTopic } from '@/api/hub';
-import { HOSTILE_SAMPLES, type ContentItem } from './items';
-import { findUser } from './users';
+import { HOSTILE_SAMPLES } from './items';
+import { avatarOf, nameOf } from './users';
 
 const HOSTILE = `${HOSTILE_SAMPLES.script}${HOSTILE_SAMPLES.onerror}${HOSTILE_SAMPLES.jsLink}${HOSTILE_SAMPLES.iframe}`;
 
@@ -24,7 +24,7 @@ export interface SamplePolicy extends PolicyRow {
 
 const policy = (id: number, type: string, title: string, message: string, views: number): SamplePolicy => ({ id, type, title, message, views });
 
-/** Newest first. 901 to 903 are the library's own policies (they open in the policy page). */
+/** Newest first; each opens in the policy page (data/reference.ts). */
 export const POLICIES: readonly SamplePolicy[] = [
   policy(901, '成果转化', '关于进一步促进科技成果转移转化的若干措施', '<p><strong>第一条</strong> 高校、科研院所可自主决定科技成果的转让、许可或作价投资。</p><p>详见<a href="https://www.example.cn/policy/901">政策原文</a>。</p>', 2318),
   policy(902, '', '技术合同认定登记工作指引', '<p>技术合同应在签订后 30 日内申请认定登记。</p>', 956),
@@ -64,7 +64,7 @@ export const HUB_TOPICS: readonly SpecialTopic[] = [
   },
   {
     stid: 303, stName: '第十届技术成果展', headImg: '{root}uploads/special_topic/head/303.png',
-    headImgStick: '303.png', is_static: 1, static_url: '{root}?/static/?type=exhibition&action=index', signUpMethod: 0,
+    headImgStick: '303.png', is_static: 1, static_url: '{root}?/static/?type=news&action=list2', signUpMethod: 0,
   },
   { stid: 304, stName: '新能源汽车关键技术需求征集', headImg: '', headImgStick: '304.png', is_static: 0, static_url: '', signUpMethod: 1 },
   {
@@ -89,10 +89,10 @@ const expert = (expert_id: number, real_name: string, school: string, college: s
   expert_id, avatar, real_name, school, college, yjfx,
 });
 
-/** Experts in list order; 401 to 404 are the ones the expert page knows. `is_favorite` is filled in per viewer. */
+/** Experts in list order; each opens in the expert page (data/reference.ts). `is_favorite` is filled in per viewer. */
 export const HUB_EXPERTS: readonly SampleExpert[] = [
   expert(401, '刘建国', '东南大学', '材料科学与工程学院', '<p>先进陶瓷材料、<strong>功率器件封装</strong>与热管理</p>'),
-  expert(402, '陈晓敏', '南京大学', '电子科学与工程学院', '<p>射频集成电路设计、物联网通信芯片、低功耗无线传感网络</p>'),
+  expert(402, '陈晓敏', '南京大学', '电子科学与工程学院', '<p>射频集成电路设计、物联网通信芯片、低功耗无线传感网络、边缘计算系统与智能终端的软硬件协同设计</p>'),
   expert(403, '王海涛', '江南大学', '食品学院', `<p>果蔬保鲜与冷链物流</p>${HOSTILE}`),
   expert(404, '赵立群', '河海大学', '水利水电学院', '<p>水利工程安全监测、<em>无损检测</em></p>', ''),
   expert(405, '孙志远', '东南大学', '能源与环境学院', '<p>燃煤电站超低排放、余热回收</p>'),
@@ -121,85 +121,21 @@ export const EXPERT_SCHOOLS: readonly string[] = [
   '东南大学', '南京大学', '江南大学', '河海大学', '南京航空航天大学', '南京农业大学', '南京理工大学', '苏州大学', '中国药科大学',
 ];
 
-/** The ranking, most results first. One name holds "&" and "#": it must reach the host whole. */
-export const RANKING: readonly RankingRow[] = [
-  { uid: 1003, real_name: '华东新材料研究院', avatar: 'uploads/avatar/1003.png', all_count: 86 },
-  { uid: 1001, real_name: '张伟', avatar: 'uploads/avatar/1001.png', all_count: 64 },
-  { uid: 1101, real_name: '李明&王芳#课题组', avatar: 'uploads/avatar/1101.png', all_count: 51 },
-  { uid: 1008, real_name: '江南技术转移中心', avatar: '', all_count: 47 },
-  { uid: 1004, real_name: '王强', avatar: 'uploads/avatar/1004.png', all_count: 33 },
-  { uid: 1102, real_name: '宋佳宁', avatar: 'uploads/avatar/1102.png', all_count: 21 },
-  { uid: 1005, real_name: '陈静', avatar: 'uploads/avatar/1005.png', all_count: 9 },
-];
+/** The ranking, most results first (people of data/users.ts). One name holds "&" and "#": it must reach the host whole. */
+export const RANKING: readonly RankingRow[] = (
+  [['1003', 86], ['1001', 64], ['1501', 51], ['1008', 47], ['1004', 33], ['1502', 21], ['1005', 9]] as const
+).map(([uid, all_count]) => ({ uid: Number(uid), real_name: nameOf(uid), avatar: avatarOf(uid), all_count }));
 
 /**
  * Counts per technology field ("1" to "12"), in the order the service writes them for each person: shuffled, so
- * the app must put them in key order itself. 1102 has ten fields only; 1005's answer has no `data`.
+ * the app must put them in key order itself. 1502 has ten fields only; 1005's answer has no `data`.
  */
 export const FIELD_COUNTS: Readonly<Record<string, readonly (readonly [string, number])[] | null>> = {
   '1003': [['10', 31], ['2', 12], ['8', 18], ['1', 3], ['12', 1], ['5', 6], ['11', 9], ['3', 0], ['7', 2], ['4', 1], ['9', 2], ['6', 1]],
   '1001': [['2', 22], ['1', 4], ['11', 7], ['10', 13], ['3', 1], ['4', 0], ['5', 2], ['6', 0], ['7', 3], ['8', 9], ['9', 2], ['12', 1]],
-  '1101': [['7', 27], ['6', 8], ['12', 2], ['1', 1], ['2', 3], ['3', 0], ['4', 0], ['5', 4], ['8', 2], ['9', 0], ['10', 3], ['11', 1]],
+  '1501': [['7', 27], ['6', 8], ['12', 2], ['1', 1], ['2', 3], ['3', 0], ['4', 0], ['5', 4], ['8', 2], ['9', 0], ['10', 3], ['11', 1]],
   '1008': [['8', 15], ['11', 12], ['1', 2], ['2', 5], ['3', 1], ['4', 0], ['5', 3], ['6', 1], ['7', 0], ['9', 4], ['10', 2], ['12', 2]],
   '1004': [['7', 20], ['5', 3], ['1', 1], ['2', 2], ['3', 0], ['4', 0], ['6', 1], ['8', 3], ['9', 0], ['10', 1], ['11', 1], ['12', 1]],
-  '1102': [['3', 6], ['9', 5], ['1', 1], ['2', 2], ['4', 1], ['5', 1], ['6', 2], ['7', 1], ['8', 1], ['10', 1]],
+  '1502': [['3', 6], ['9', 5], ['1', 1], ['2', 2], ['4', 1], ['5', 1], ['6', 2], ['7', 1], ['8', 1], ['10', 1]],
   '1005': null,
 };
-
-/** [question_id, category, author, title, pictures ("" an entry without path, "bad" one the host never gives)]. */
-type HubSeed = readonly [number, 6 | 3 | 14, string, string, number | '' | 'bad'];
-
-/**
- * What the hub's news, log and video tabs list beyond the shared items, so each pages past its 5 rows: news and
- * videos with pictures (one entry without a path, one with an address of another kind). None is 1001's, so that
- * user's own lists (publish records) stay as they were.
- * Every summary holds one of the hostile samples.
- */
-const HUB_SEEDS: readonly HubSeed[] = [
-  [7001, 6, '1003', '长三角技术转移联盟年度报告发布', 1],
-  [7002, 6, '1008', '科技成果转化“百校千企”对接活动启动', 1],
-  [7003, 6, '1005', '全省技术合同成交额同比增长 23%', ''],
-  [7004, 6, '1004', '生物医药中试平台面向社会开放', 1],
-  [7005, 6, '1003', '新材料产业技术创新战略联盟成立', 'bad'],
-  [7006, 6, '1002', '农业科技特派员服务站新增 40 家', 1],
-  [7101, 3, '1002', '实验室开放日接待记录', 0],
-  [7102, 3, '1003', '氮化铝基板小试总结', 0],
-  [7103, 3, '1008', '技术经纪人培训第三天心得', 0],
-  [7104, 3, '1005', '数控机床热误差补偿现场调试日志', 0],
-  [7105, 3, '1004', '连续血糖监测样机第二轮测试', 0],
-  [7201, 14, '1003', '三分钟看懂陶瓷基板烧结工艺', 1],
-  [7202, 14, '1008', '技术转移中心宣传片', 1],
-  [7203, 14, '1004', '便携式血糖贴片使用演示', ''],
-  [7204, 14, '1005', '智能补偿系统上线实拍', 1],
-  [7205, 14, '1004', '物联网模组功耗对比测试', 1],
-  [7206, 14, '1002', '果蔬冷链保鲜示范基地探访', 'bad'],
-  [7207, 14, '1003', '新材料路演精彩片段', 1],
-];
-
-const HOSTILE_KINDS = [HOSTILE_SAMPLES.script, HOSTILE_SAMPLES.onerror, HOSTILE_SAMPLES.jsLink, HOSTILE_SAMPLES.iframe];
-
-/** Fresh copies of the hub's own items, as the shared item list holds items. */
-export function hubItems(): ContentItem[] {
-  return HUB_SEEDS.map(([question_id, category_id, published_uid, question_content, pictures], i) => {
-    const author = findUser(published_uid);
-    const imgurl =
-      pictures === '' ? [{ img: '' }]
-      : pictures === 'bad' ? [{ img: 'javascript:alert(1)' }]
-      : Array.from({ length: pictures }, (_, k) => ({ img: `uploads/content/${question_id}-${k + 1}.png` }));
-    return {
-      question_id,
-      category_id,
-      published_uid,
-      real_name: author?.name ?? '',
-      avatar: author?.avatar ?? '',
-      anonymous: 0,
-      question_content,
-      question_detail: `<p>${question_content}。</p>${HOSTILE_KINDS[i % HOSTILE_KINDS.length] ?? ''}`,
-      imgurl,
-      topic: [],
-      view_count: 120 + ((i * 53) % 900),
-      // Some start at no likes at all.
-      vote_num: i % 4 === 0 ? 0 : i % 9,
-    };
-  });
-}

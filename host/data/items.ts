@@ -1,5 +1,5 @@
-// Sample content items shared by every route module that lists or shows published content.
-// `sampleItems()` gives fresh copies; modules keep them in their state and change only their copies.
+// Sample content items shared by every route module that lists or shows published content, the channels' and the
+// hub's included, so every route knows them from the start. `sampleItems()` gives fresh copies; modules keep them in their state and change only their copies.
 // Only what the list cards draw lives here (plus the publish-form fields an edit reads back); pages that
 // need more of an item (detail text, attachments, dates) keep those fields in their own modules by `question_id`.
 
@@ -271,9 +271,106 @@ const SEEDS: readonly Seed[] = [
   },
 ];
 
-/** Fresh copies of every sample item, newest first. */
+// ---- the channels' own items and the hub's news, logs and videos: one row of a seed each -----------------------
+
+/** [question_id, category, author, title, summary, pictures]. */
+type RowSeed = [question_id: number, category_id: number, published_uid: string, title: string, detail: string, pictures?: number];
+
+/** What the channels list by category (and file under their classes, data/channels.ts): 6001–6306. */
+const CHANNEL_SEEDS: readonly RowSeed[] = [
+  [6001, 1, '1003', '低成本碳化硅功率器件封装工艺', '<p>采用银烧结互连，<strong>热阻降低 30%</strong>。</p>', 3],
+  [6002, 1, '1004', '便携式血糖连续监测贴片', '<p>无创采样，连续监测 14 天。</p>'],
+  [6003, 1, '1005', '数控机床热误差智能补偿系统', '<p>定位精度提升至 ±2μm。</p>', 1],
+  [6004, 1, '1002', '设施农业环境自适应调控装置', HOSTILE_SAMPLES.script],
+  [6005, 1, '1008', '工业视觉缺陷检测算法平台', '<p>支持 <em>小样本</em> 训练，检出率 99%。</p>', 2],
+  [6006, 1, '1003', '高强韧铝合金轻量化车身材料', HOSTILE_SAMPLES.onerror],
+  [6007, 1, '1004', '医用可降解镁合金骨钉', '<p>12 个月内完全降解。</p>'],
+  [6008, 1, '1005', '面向中小企业的工业软件云平台', HOSTILE_SAMPLES.jsLink],
+  [6009, 1, '1008', '智能网联车路协同路侧单元', '<p>通信时延低于 20ms。</p>', 3],
+  [6010, 1, '1002', '农产品品质无损快速检测仪', HOSTILE_SAMPLES.iframe],
+  [6101, 2, '1005', '求购高精度减速器国产化替代方案', '<p>用于六轴工业机器人，寿命不低于 2 万小时。</p>'],
+  [6102, 2, '1003', '寻求陶瓷基板激光切割工艺合作', HOSTILE_SAMPLES.script],
+  [6103, 2, '1002', '征集温室大棚节能改造技术', '<p>冬季加温能耗需降低 25% 以上。</p>', 1],
+  [6104, 2, '1008', '需要中小企业数字化转型咨询服务', '<p>覆盖生产、仓储与销售三个环节。</p>'],
+  [6105, 2, '1004', '寻找医疗废弃物低温处理技术', HOSTILE_SAMPLES.onerror],
+  [6106, 2, '1005', '注塑模具随形冷却设计需求', '<p>缩短成型周期 15%。</p>'],
+  [6107, 2, '1003', '新能源电池回收再利用技术需求', '<p>锂回收率不低于 90%。</p>', 2],
+  [6108, 2, '1002', '求解稻田甲烷减排技术路线', HOSTILE_SAMPLES.jsLink],
+  [6109, 2, '1008', '征集园区智慧能源管理方案', HOSTILE_SAMPLES.iframe],
+  [6201, 5, '1004', '细胞培养过程中如何避免支原体污染？', '<p>已更换血清，问题仍反复出现。</p>'],
+  [6202, 5, '1005', '不锈钢焊缝晶间腐蚀如何检测？', HOSTILE_SAMPLES.script],
+  [6203, 5, '1003', '陶瓷材料热导率测试方法如何选择？', '<p>激光闪射法与稳态法的适用范围。</p>'],
+  [6204, 5, '1002', '农药残留快检试剂盒的假阳性如何控制？', HOSTILE_SAMPLES.onerror],
+  [6205, 5, '1008', '专利许可费如何合理评估？', '<p>涉及三项发明专利的组合许可。</p>'],
+  [6301, 11, '1008', '技术成果评价与价值评估服务', '<p>出具第三方评价报告。</p>', 1],
+  [6302, 11, '1003', '新材料检验检测与认证服务', HOSTILE_SAMPLES.script],
+  [6303, 11, '1004', '医疗器械注册申报咨询', '<p>二类、三类器械注册全流程。</p>'],
+  [6304, 11, '1005', '科技型中小企业融资对接服务', HOSTILE_SAMPLES.iframe],
+  [6305, 11, '1002', '农业技术成果转化推广服务', '<p>示范基地对接与农户培训。</p>', 2],
+  [6306, 11, '1008', '高新技术企业认定辅导', '<p>材料准备与研发费用归集。</p>'],
+];
+
+/** The keywords of each channel category's items. */
+const CHANNEL_KEYWORDS: Readonly<Record<number, readonly string[]>> = { 1: ['成果转化', '产业化'], 2: ['技术需求'], 5: ['技术问题'], 11: ['技术服务'] };
+
+const CHANNEL_ITEMS: readonly Seed[] = CHANNEL_SEEDS.map(([question_id, category_id, published_uid, question_content, question_detail, pictures = 0], i) => ({
+  question_id,
+  category_id,
+  published_uid,
+  question_content,
+  question_detail,
+  imgurl: pics(question_id, pictures),
+  topic: topics(...(CHANNEL_KEYWORDS[category_id] ?? [])),
+  view_count: 40 + ((i * 37) % 400),
+  vote_num: i % 7,
+}));
+
+/** [question_id, category, author, title, pictures ("" an entry without path, "bad" one the host never gives)]. */
+type HubSeed = readonly [number, 6 | 3 | 14, string, string, number | '' | 'bad'];
+
+/**
+ * What the hub's news, log and video tabs list beyond the other items, so each pages past its 5 rows: news and
+ * videos with pictures (one entry without a path, one with an address of another kind). None is 1001's, so that
+ * user's own lists (publish records) stay as they were. Every summary holds one of the hostile samples.
+ */
+const HUB_SEEDS: readonly HubSeed[] = [
+  [7001, 6, '1003', '长三角技术转移联盟年度报告发布', 1],
+  [7002, 6, '1008', '科技成果转化“百校千企”对接活动启动', 1],
+  [7003, 6, '1005', '全省技术合同成交额同比增长 23%', ''],
+  [7004, 6, '1004', '生物医药中试平台面向社会开放', 1],
+  [7005, 6, '1003', '新材料产业技术创新战略联盟成立', 'bad'],
+  [7006, 6, '1002', '农业科技特派员服务站新增 40 家', 1],
+  [7101, 3, '1002', '实验室开放日接待记录', 0],
+  [7102, 3, '1003', '氮化铝基板小试总结', 0],
+  [7103, 3, '1008', '技术经纪人培训第三天心得', 0],
+  [7104, 3, '1005', '数控机床热误差补偿现场调试日志', 0],
+  [7105, 3, '1004', '连续血糖监测样机第二轮测试', 0],
+  [7201, 14, '1003', '三分钟看懂陶瓷基板烧结工艺', 1],
+  [7202, 14, '1008', '技术转移中心宣传片', 1],
+  [7203, 14, '1004', '便携式血糖贴片使用演示', ''],
+  [7204, 14, '1005', '智能补偿系统上线实拍', 1],
+  [7205, 14, '1004', '物联网模组功耗对比测试', 1],
+  [7206, 14, '1002', '果蔬冷链保鲜示范基地探访', 'bad'],
+  [7207, 14, '1003', '新材料路演精彩片段', 1],
+];
+
+const HOSTILE_KINDS = [HOSTILE_SAMPLES.script, HOSTILE_SAMPLES.onerror, HOSTILE_SAMPLES.jsLink, HOSTILE_SAMPLES.iframe];
+
+const HUB_ITEMS: readonly Seed[] = HUB_SEEDS.map(([question_id, category_id, published_uid, question_content, pictures], i) => ({
+  question_id,
+  category_id,
+  published_uid,
+  question_content,
+  question_detail: `<p>${question_content}。</p>${HOSTILE_KINDS[i % HOSTILE_KINDS.length] ?? ''}`,
+  imgurl: pictures === '' ? [{ img: '' }] : pictures === 'bad' ? [{ img: 'javascript:alert(1)' }] : pics(question_id, pictures),
+  view_count: 120 + ((i * 53) % 900),
+  // Some start at no likes at all.
+  vote_num: i % 4 === 0 ? 0 : i % 9,
+}));
+
+/** Fresh copies of every sample item: the items above newest first, then the channels' and the hub's. */
 export function sampleItems(): ContentItem[] {
-  return SEEDS.map((seed) => {
+  return [...SEEDS, ...CHANNEL_ITEMS, ...HUB_ITEMS].map((seed) => {
     const author = findUser(seed.published_uid);
     return structuredClone({
       anonymous: 0 as const,

@@ -1,12 +1,13 @@
-// Sample library articles (achievements and policies) and the detail form of the recommended experts (the same
-// ids as the home tab's). Each kind holds the hostile samples in one record.
+// Sample library articles (achievements, and the hub's policies) and the detail form of the hub's experts. Each kind
+// holds the hostile samples in one record.
 import type { ExpertDetail, LibraryArticle } from '@/api/reference';
+import { HUB_EXPERTS, POLICIES } from './hub';
 import { HOSTILE_SAMPLES } from './items';
 
 const HOSTILE = `${HOSTILE_SAMPLES.script}${HOSTILE_SAMPLES.onerror}${HOSTILE_SAMPLES.jsLink}${HOSTILE_SAMPLES.iframe}`;
 
-/** Library articles by `art_id`: 8xx achievements, 9xx policies. */
-export const LIBRARY_ARTICLES: Readonly<Record<string, LibraryArticle>> = {
+/** The library's achievements by `art_id`. */
+const ACHIEVEMENTS: Readonly<Record<string, LibraryArticle>> = {
   '801': {
     title: '大功率LED封装用高导热陶瓷基板关键技术及产业化',
     fruition_register_number: '9322023Y0815',
@@ -51,48 +52,58 @@ export const LIBRARY_ARTICLES: Readonly<Record<string, LibraryArticle>> = {
   },
   // No properties at all.
   '804': { title: '小型水电站智能运维系统', message: '<p>远程监测机组状态并给出检修建议。</p>' },
-  '901': {
-    title: '关于进一步促进科技成果转移转化的若干措施',
-    message:
-      '<p><strong>第一条</strong> 高校、科研院所可自主决定科技成果的转让、许可或作价投资。</p>' +
-      '<p><strong>第二条</strong> 成果转化净收入用于奖励研发团队的比例不低于 70%。</p>' +
-      '<p>详见<a href="https://www.example.cn/policy/901">政策原文</a>。</p>',
-    properties: { policy_type: '成果转化' },
-  },
-  // A policy without a type.
-  '902': { title: '技术合同认定登记工作指引', message: '<p>技术合同应在签订后 30 日内申请认定登记。</p>', properties: { policy_type: '' } },
-  '903': {
-    title: '科技型中小企业研发费用加计扣除政策解读',
-    message: `<p>研发费用按实际发生额的 100% 在税前加计扣除。</p>${HOSTILE}`,
-    properties: { policy_type: '税收优惠' },
-  },
 };
 
-/** Experts by `expert_id`, the detail form; `avatar` host-relative. */
-export const EXPERT_DETAILS: Readonly<Record<string, Omit<ExpertDetail, 'is_favorite'>>> = {
+/** The full text of the policies whose article says more than the hub list's summary, by id. */
+const POLICY_TEXTS: Readonly<Record<number, string>> = {
+  901:
+    '<p><strong>第一条</strong> 高校、科研院所可自主决定科技成果的转让、许可或作价投资。</p>' +
+    '<p><strong>第二条</strong> 成果转化净收入用于奖励研发团队的比例不低于 70%。</p>' +
+    '<p>详见<a href="https://www.example.cn/policy/901">政策原文</a>。</p>',
+};
+
+/**
+ * Library articles by `art_id`: 8xx achievements, 9xx every policy the hub lists (902 without a type), so each
+ * row the lists show opens.
+ */
+export const LIBRARY_ARTICLES: Readonly<Record<string, LibraryArticle>> = {
+  ...ACHIEVEMENTS,
+  ...Object.fromEntries(
+    POLICIES.map((p): [string, LibraryArticle] => [String(p.id), { title: p.title, message: POLICY_TEXTS[p.id] ?? p.message, properties: { policy_type: p.type } }]),
+  ),
+};
+
+type ExpertExtras = Pick<ExpertDetail, 'sex' | 'phone' | 'email' | 'department' | 'title' | 'cg'>;
+
+/** What the expert page shows beyond the list record, by `expert_id`; the other experts have none of it. */
+const EXPERT_EXTRAS: Readonly<Record<string, ExpertExtras>> = {
   '401': {
-    real_name: '刘建国', sex: '男', avatar: 'uploads/avatar/expert-401.png', phone: '025-83790001',
-    email: 'liujg@example.edu.cn', school: '东南大学', college: '材料科学与工程学院', department: '无机非金属材料系',
-    title: '教授', yjfx: '<p>先进陶瓷材料、<strong>功率器件封装</strong>与热管理</p>',
+    sex: '男', phone: '025-83790001', email: 'liujg@example.edu.cn', department: '无机非金属材料系', title: '教授',
     cg: '<ol><li>高导热氮化铝陶瓷基板制备技术</li><li>功率模块低温烧结银互连工艺</li></ol>',
   },
-  '402': {
-    real_name: '陈晓敏', sex: '女', avatar: 'uploads/avatar/expert-402.png', phone: '', email: 'chenxm@example.edu.cn',
-    school: '南京大学', college: '电子科学与工程学院', department: '', title: '副教授',
-    yjfx: '<p>射频集成电路设计、物联网通信芯片、低功耗无线传感网络</p>', cg: '',
-  },
+  '402': { sex: '女', phone: '', email: 'chenxm@example.edu.cn', department: '', title: '副教授', cg: '' },
   '403': {
-    real_name: '王海涛', sex: '男', avatar: 'uploads/avatar/expert-403.png', phone: '0510-85910002', email: '',
-    school: '江南大学', college: '食品学院', department: '食品科学与工程系', title: '研究员',
-    yjfx: `<p>果蔬保鲜与冷链物流</p>${HOSTILE}`,
+    sex: '男', phone: '0510-85910002', email: '', department: '食品科学与工程系', title: '研究员',
     cg: `<p>果蔬冷链物流保鲜关键技术（2022）</p>${HOSTILE}`,
   },
-  // No avatar, and a sex that is neither.
-  '404': {
-    real_name: '赵立群', sex: '', avatar: '', phone: '025-83780004', email: 'zhaolq@example.edu.cn', school: '河海大学',
-    college: '水利水电学院', department: '', title: '高级工程师', yjfx: '<p>水利工程安全监测、<em>无损检测</em></p>', cg: '',
-  },
+  // A sex that is neither (and, in the list, no avatar).
+  '404': { sex: '', phone: '025-83780004', email: 'zhaolq@example.edu.cn', department: '', title: '高级工程师', cg: '' },
 };
+
+/** The detail form of every expert the hub lists (`avatar` host-relative), or undefined for an unknown id. */
+export function expertDetail(id: string): Omit<ExpertDetail, 'is_favorite'> | undefined {
+  const e = HUB_EXPERTS.find((x) => String(x.expert_id) === id);
+  if (!e) return undefined;
+  const extras: ExpertExtras = EXPERT_EXTRAS[id] ?? { sex: '', phone: '', email: '', department: '', title: '', cg: '' };
+  return {
+    real_name: e.real_name,
+    avatar: (e.avatar ?? '').replace('{root}', ''),
+    school: e.school,
+    college: e.college,
+    yjfx: e.yjfx,
+    ...extras,
+  };
+}
 
 /** Favourite experts per user at start: 1001 keeps 402, as the home tab's sample shows. */
 export const EXPERT_FAVORITES: Readonly<Record<string, readonly number[]>> = { '1001': [402] };

@@ -5,6 +5,7 @@
 
 import type { DiscussEntry, EntryRow, TeacherDetail, TeacherRow, TopicRecord } from '@/api/topics';
 import { HOSTILE_SAMPLES } from './items';
+import { TOPICS2_ENTRIES, TOPICS2_SAMPLES, topics2Discussions } from './topics2';
 
 /** An end of enrolment that stays ahead of every run: open topics are written with it. */
 export const OPEN_END = '{open}';
@@ -116,6 +117,8 @@ export const TOPIC_SAMPLES: Readonly<Record<number, SampleTopic>> = {
     endTime: OPEN_END,
     introductionHtml: '<p>征集动力电池、电驱动与智能网联方向的关键技术需求。</p>',
   }),
+  // The topics without sign-up (data/topics2.ts).
+  ...TOPICS2_SAMPLES,
 };
 
 export const TOPIC_TEACHERS: Readonly<Record<number, TeacherRow & TeacherDetail>> = {
@@ -214,6 +217,8 @@ export const TOPIC_ENTRIES: Readonly<Record<number, SampleEntry>> = {
     row: { exid: 7106, headImg: ['{root}uploads/special_topic/exhibition/7106.png'], title: '<p>路演项目征集启动</p>', content: '', createTime: '2025-03-01 09:00:00' },
     presentation: '<p>路演项目征集正式启动，截止时间另行通知。</p>',
   },
+  // The promotion entries, talks, notices and needs of the topics without sign-up (data/topics2.ts).
+  ...TOPICS2_ENTRIES,
 };
 
 const avatar = (uid: string) => `uploads/avatar/${uid}.png`;
@@ -230,6 +235,8 @@ export function sampleDiscussions(): Record<number, DiscussEntry[]> {
     ],
     68: [],
     71: [{ disid: 9101, parentDisid: 0, avatar: avatar('1001'), realName: '张伟', content: '照片有尺寸要求吗？', time: '2025-04-01 12:00:00', toUser: '' }],
+    // The topics without sign-up (data/topics2.ts).
+    ...topics2Discussions(),
   };
 }
 

@@ -1,5 +1,7 @@
-// Sample accounts shared by every route module. Ids are texts, as the app keeps them in storage.
-// Route modules keep their own per-user state keyed by these ids.
+// The sample people of the host, one registry for every route module: the accounts that sign in, and everyone
+// else the lists show (the channels' people and institutions, the units' technology managers, the results
+// ranking's team). Other data modules name people by uid and take names and avatars from here. Ids are texts, as
+// the app keeps them in storage; route modules keep their own per-user state keyed by these ids.
 
 export interface SampleUser {
   uid: string;
@@ -17,6 +19,7 @@ export interface SampleUser {
   is_manager: -1 | 0 | 1;
 }
 
+/** The accounts that sign in (the sign-in routes give each a login); each has a full profile below. */
 export const USERS: readonly SampleUser[] = [
   { uid: '1001', name: '张伟', is_org: 0, avatar: 'uploads/avatar/1001.png', mobile: '13800000001', email: 'zhangwei@example.cn', tec_fields: ['电子信息', '新材料及其应用'], apply_industry: ['制造业'], is_manager: -1 },
   { uid: '1002', name: '李娜', is_org: 0, avatar: 'uploads/avatar/1002.png', mobile: '13800000002', email: '', tec_fields: [], apply_industry: ['农、林、牧、渔业'], is_manager: -1 },
@@ -128,6 +131,69 @@ export const PROFILES: Readonly<Record<string, SampleProfile>> = {
   }),
 };
 
+// ---- everyone else the host shows -----------------------------------------------------------------------------
+
+/** A person without a login here: nothing but a name and a picture, and no profile beyond the blank one. */
+const someone = (uid: string, name: string, rest: Partial<Omit<SampleUser, 'uid' | 'name'>> = {}): SampleUser => ({
+  uid,
+  name,
+  is_org: 0,
+  avatar: `uploads/avatar/${uid}.png`,
+  mobile: '',
+  email: '',
+  tec_fields: [],
+  apply_industry: [],
+  is_manager: -1,
+  ...rest,
+});
+const institution = (uid: string, name: string): SampleUser => someone(uid, name, { is_org: 1 });
+
+/** The people search's people and institutions (data/channels.ts gives their fields and occupations). */
+const CHANNEL_PEOPLE: readonly SampleUser[] = [
+  ...[
+    ['1101', '刘洋'], ['1102', '赵敏'], ['1103', '孙浩'], ['1104', '周婷'], ['1105', '吴磊'], ['1106', '郑雪'],
+    ['1107', '冯凯'], ['1108', '何琳'], ['1109', '马超'], ['1110', '朱丽'], ['1111', '胡斌'], ['1112', '林峰'],
+    ['1113', '高翔'], ['1114', '罗欣'], ['1115', '梁晨'], ['1116', '宋佳'], ['1117', '唐宁'],
+  ].map(([uid = '', name = '']) => someone(uid, name)),
+  ...[
+    ['1201', '金陵大学技术转移中心'], ['1202', '苏南产业技术研究院'], ['1203', '太湖水环境研究所'], ['1204', '江淮农业科学院'],
+    ['1205', '长三角集成电路创新中心'], ['1206', '省医疗器械检验所'], ['1207', '运河智慧交通研究院'], ['1208', '东海能源技术研究院'],
+    ['1209', '省科技金融服务中心'], ['1210', '淮海工程设计研究院'], ['1211', '里下河航空航天研究中心'],
+  ].map(([uid = '', name = '']) => institution(uid, name)),
+];
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '周', '吴', '徐', '孙', '朱', '马', '胡', '郭', '林', '何', '高', '罗', '郑', '梁', '谢'];
+const GIVEN = ['建华', '海燕', '志强', '秀英', '国庆', '丽萍', '晓东', '慧敏', '永刚', '春梅', '文博', '雅琴', '俊杰', '玉兰', '振宇', '静怡', '鹏飞', '思远', '立新', '佳琪', '天宇', '雨桐', '明轩'];
+
+/** `count` approved managers from uid `first` on; every fifth has no avatar. */
+const managers = (first: number, count: number): SampleUser[] =>
+  Array.from({ length: count }, (_, i) =>
+    someone(String(first + i), `${SURNAMES[i % SURNAMES.length] ?? '王'}${GIVEN[(i * 7) % GIVEN.length] ?? '明'}`, {
+      is_manager: 1,
+      ...(i % 5 === 4 ? { avatar: '' } : {}),
+    }),
+  );
+
+/** The technology managers of each unit that hosts them, by the unit's uid: 23, 9, and none for 1201. */
+export const UNIT_MANAGERS: Readonly<Record<string, readonly SampleUser[]>> = {
+  '1003': managers(1301, 23),
+  '1008': managers(1401, 9),
+  '1201': [],
+};
+
+/** The results ranking's own entries: a team whose name holds "&" and "#", and a person with ten fields only. */
+const RANKED: readonly SampleUser[] = [someone('1501', '李明&王芳#课题组'), someone('1502', '宋佳宁')];
+
+/** Every sample person the host shows, accounts first. */
+export const SAMPLE_PEOPLE: readonly SampleUser[] = [...USERS, ...CHANNEL_PEOPLE, ...Object.values(UNIT_MANAGERS).flat(), ...RANKED];
+
+const BY_UID: ReadonlyMap<string, SampleUser> = new Map(SAMPLE_PEOPLE.map((u) => [u.uid, u]));
+
+/** The sample person of `uid` (a text or a number), or undefined for nobody the host knows. */
 export function findUser(uid: unknown): SampleUser | undefined {
-  return USERS.find((u) => u.uid === String(uid ?? ''));
+  return BY_UID.get(typeof uid === 'number' ? String(uid) : typeof uid === 'string' ? uid.trim() : '');
 }
+
+/** Name and avatar of a sample person by uid, for rows that carry them ("" for nobody the host knows). */
+export const nameOf = (uid: string): string => findUser(uid)?.name ?? '';
+export const avatarOf = (uid: string): string => findUser(uid)?.avatar ?? '';

@@ -1,11 +1,11 @@
-// Sample data of the manager workspace and of the units' management of their managers: the manager's own items and
-// a few list rows the content does not hold, the applications this module keeps beside those of the manager
+// Sample data of the manager workspace and of the units' management of their managers: a few list rows the shared
+// content does not hold, the applications this module keeps beside those of the manager
 // application, the units' managers with their counts, and the dockings of those managers.
 // `freshWorkspaceState()` gives new copies for every reset.
 import type { ContentRow } from '@/api/content';
 import type { DockingEntry } from '@/api/workspace';
 import { MANAGERS } from './channels';
-import { HOSTILE_SAMPLES, type ContentItem } from './items';
+import { HOSTILE_SAMPLES } from './items';
 import type { StoredApplication } from './managers';
 
 /** The workspace's sample manager: an approved manager (a person) of the transfer centre. */
@@ -15,25 +15,6 @@ export const SAMPLE_MANAGER = '1004';
 export const UNIT_FULL = '1008';
 export const UNIT_EMPTY = '1202';
 export const UNIT_SMALL = '1203';
-
-/**
- * The manager's own items (an achievement and a log). They belong to the shared content, so that the cards'
- * toggles and the detail page work on them; they join it the first time a workspace list is asked for.
- */
-export const MANAGER_ITEMS: readonly ContentItem[] = [
-  {
-    question_id: 4001, category_id: 1, published_uid: SAMPLE_MANAGER, real_name: '王强', avatar: 'uploads/avatar/1004.png', anonymous: 0,
-    question_content: '可穿戴下肢康复外骨骼关键技术',
-    question_detail: '<p>自适应步态算法，<strong>单侧助力</strong>可调，已完成临床前测试。</p>',
-    imgurl: [{ img: 'uploads/content/4001-1.png' }], topic: [{ topic_title: '医疗器械' }, { topic_title: '康复' }], view_count: 64, vote_num: 2,
-  },
-  {
-    question_id: 4002, category_id: 4, published_uid: SAMPLE_MANAGER, real_name: '王强', avatar: 'uploads/avatar/1004.png', anonymous: 0,
-    question_content: '走访记录：三家医疗器械企业的转化需求',
-    question_detail: '<p>三家企业都在找<em>石墨烯</em>散热与可穿戴传感方向的成果。</p>',
-    imgurl: [], topic: [{ topic_title: '走访' }], view_count: 12, vote_num: 0,
-  },
-];
 
 /**
  * Rows the workspace lists that the shared content does not hold, so the cards' toggles on them are refused: one
@@ -123,7 +104,7 @@ export interface UnitMember {
   avatar: string;
   /** Technology field ids. */
   tec: number[];
-  /** Points; a sample user's account points win over these. */
+  /** Points, where the account has none of its own. */
   score: number;
   /** Items published elsewhere (the shared content's own items are counted on top). */
   questions: number;
@@ -205,8 +186,6 @@ export interface WorkspaceState {
   dockings: Record<string, DockingEntry[]>;
   /** Every decision taken, oldest first. */
   decisions: Decided[];
-  /** Whether the manager's own items have joined the shared content since the last reset. */
-  itemsJoined: boolean;
 }
 
 export function freshWorkspaceState(): WorkspaceState {
@@ -219,6 +198,5 @@ export function freshWorkspaceState(): WorkspaceState {
       [UNIT_SMALL]: earlierDockings(['吴迪', '马思远'], 3),
     },
     decisions: [],
-    itemsJoined: false,
   };
 }

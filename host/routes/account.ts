@@ -1,5 +1,5 @@
 import type { AccountRecord, UserInfoData } from '@/api/account';
-import { PROFILES, USERS, type SampleProfile, type SampleUser } from '../data/users';
+import { PROFILES, SAMPLE_PEOPLE, USERS, type SampleProfile, type SampleUser } from '../data/users';
 import { text } from '../params';
 import type { HostContext, RouteModule } from '../types';
 import { unreadFileCount } from './library';
@@ -95,7 +95,8 @@ function passwordSet(ctx: HostContext, uid: string, record: AccountRecord): Acco
 export const account: RouteModule = {
   name: 'account',
   state: () => ({
-    accounts: Object.fromEntries(USERS.map((user) => [user.uid, recordOf(user, PROFILES[user.uid])])),
+    // Every sample person has a record, so each one the lists show has a home page; only the accounts have counters.
+    accounts: Object.fromEntries(SAMPLE_PEOPLE.map((user) => [user.uid, recordOf(user, PROFILES[user.uid])])),
     accountCounts: Object.fromEntries(USERS.map((user) => [user.uid, countsOf(PROFILES[user.uid])])),
   }),
   routes: {

@@ -3,7 +3,6 @@
 import type { AwardRow, ClassEntry, GroupRow, LibraryRow, UnitRow, UserRow } from '@/api/channels';
 import type { ContentRow } from '@/api/content';
 import {
-  channelItems,
   CLASSES,
   CONTACTS,
   fieldName,
@@ -15,14 +14,12 @@ import {
   PEOPLE,
   sampleAwards,
   UNITS,
-  unitName,
   type LibraryAttributes,
   type Person,
 } from '../data/channels';
-import { hubItems } from '../data/hub';
 import type { ContentItem } from '../data/items';
 import { LIBRARY_ARTICLES } from '../data/reference';
-import { findUser } from '../data/users';
+import { findUser, nameOf } from '../data/users';
 import { rawText, text, whole } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { contentRow } from './content';
@@ -33,8 +30,6 @@ export interface ChannelsState {
   groupMembers: Record<number, string[]>;
   /** Requests to join that the owner has not answered, by group id. */
   groupApplications: Record<number, string[]>;
-  /** Whether the channels' own items have joined the shared item list (they do at the first channel call). */
-  itemsJoined: boolean;
 }
 
 declare module '../types' {
@@ -60,7 +55,6 @@ const copyTable = (table: Readonly<Record<number, readonly string[]>>): Record<n
 const freshState = (): ChannelsState => ({
   groupMembers: copyTable(GROUP_MEMBERS),
   groupApplications: copyTable(GROUP_APPLICATIONS),
-  itemsJoined: false,
 });
 
 /** Page `page` (from 1) of `rows`; a page number that is not one gives nothing. */
@@ -99,22 +93,8 @@ function personRow(ctx: HostContext, p: Person, viewer: string): UserRow {
   return p.uid === undefined ? row : { uid: p.uid, ...row };
 }
 
-/**
- * The shared item list with the channels' own items in it: they join it at the first channel call, so the
- * detail page, the toggles and the existence check know them like every other item.
- */
-export function sharedItems(ctx: HostContext): ContentItem[] {
-  const state = ctx.state.channels;
-  const items = ctx.state.content.items;
-  if (!state.itemsJoined) {
-    state.itemsJoined = true;
-    const known = new Set(items.map((item) => item.question_id));
-    items.push(...channelItems().filter((item) => !known.has(item.question_id)));
-    // The information hub's news, logs and videos (its own data block).
-    items.push(...hubItems().filter((item) => !known.has(item.question_id)));
-  }
-  return items;
-}
+/** The shared item list (the channels' own items are in it from the start). */
+export const sharedItems = (ctx: HostContext): ContentItem[] => ctx.state.content.items;
 
 const sameCategory = (item: ContentItem, category: string) => String(item.category_id) === category;
 
@@ -223,7 +203,7 @@ export const channels: RouteModule = {
         avatar_file: m.avatar_file,
         real_name: m.real_name,
         ...(m.occupation ? { occupation: { ...m.occupation } } : {}),
-        affiliation_org: unitName(m.org),
+        affiliation_org: nameOf(m.org),
         tec: m.fieldIds.map((id) => ({ lingyu: fieldName(id) })),
         is_follow: followed.includes(m.uid) ? 1 : 0,
       }));

@@ -25,8 +25,9 @@ import { sections } from './sections';
 import { shell } from './shell';
 import { signin } from './signin';
 import { topics } from './topics';
+import { topics2 } from './topics2';
 import { user } from './user';
 import { workspace } from './workspace';
 
 /** Every subsystem's routes; each page-building change adds its module here. */
-export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers, topics, groups, workspace];
+export const modules: RouteModule[] = [ping, lookups, shell, content, account, signin, detail, home, personal, password, profile, publishing, browse, reference, user, messages, lists, chat, notices, sections, hub, channels, search, library, managers, topics, topics2, groups, workspace];

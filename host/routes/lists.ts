@@ -1,6 +1,6 @@
 import type { ExpertRow, HistoryEntry, PersonRow, PointsEntry } from '@/api/lists';
-import { findUser, USERS } from '../data/users';
-import { EXPERT_DETAILS } from '../data/reference';
+import { findUser, SAMPLE_PEOPLE } from '../data/users';
+import { expertDetail } from '../data/reference';
 import { signedIn, text, whole } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { contentRow } from './content';
@@ -123,7 +123,7 @@ export const lists: RouteModule = {
   routes: {
     'kpl/follows-list': (req, ctx) => people(req, ctx, followsOf),
     'kpl/fans-list': (req, ctx) =>
-      people(req, ctx, (c, uid) => USERS.map((u) => u.uid).filter((other) => followsOf(c, other).includes(uid))),
+      people(req, ctx, (c, uid) => SAMPLE_PEOPLE.map((u) => u.uid).filter((other) => followsOf(c, other).includes(uid))),
     'kpl/user-read': (req, ctx) => {
       const who = signedIn(req, ctx);
       if ('refused' in who) return who.refused;
@@ -155,7 +155,7 @@ export const lists: RouteModule = {
       if ('refused' in who) return who.refused;
       const ids = ctx.state.reference.expertFavorites[who.uid] ?? [];
       const experts: ExpertRow[] = ids.flatMap((id) => {
-        const e = EXPERT_DETAILS[String(id)];
+        const e = expertDetail(String(id));
         return e ? [{ expert_id: id, avatar: e.avatar, real_name: e.real_name, school: e.school, college: e.college, is_favorite: 1 }] : [];
       });
       const rows = pageOf(experts, req, ctx.state.lists.pageSize.other);

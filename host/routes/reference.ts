@@ -1,5 +1,5 @@
 import type { ExpertDetail, LibraryArticle } from '@/api/reference';
-import { EXPERT_DETAILS, EXPERT_FAVORITES, LIBRARY_ARTICLES } from '../data/reference';
+import { EXPERT_FAVORITES, expertDetail, LIBRARY_ARTICLES } from '../data/reference';
 import { findUser } from '../data/users';
 import type { HostContext, RouteModule } from '../types';
 import { text } from '../params';
@@ -42,16 +42,16 @@ export const reference: RouteModule = {
     },
     'kpl/expert-detail': (req, ctx) => {
       const id = text(req.params.expert_id);
-      const expert = EXPERT_DETAILS[id];
+      const expert = expertDetail(id);
       if (!expert) return ctx.fail(404, '专家不存在');
-      const data: ExpertDetail = { ...structuredClone(expert), is_favorite: isFavoriteExpert(ctx, text(req.params.uid), Number(id)) ? 1 : 0 };
+      const data: ExpertDetail = { ...expert, is_favorite: isFavoriteExpert(ctx, text(req.params.uid), Number(id)) ? 1 : 0 };
       return ctx.ok(data);
     },
     'kpl/expert-favorite': (req, ctx) => {
       const uid = text(req.params.uid);
       const id = text(req.params.expert_id);
       if (uid === '' || !findUser(uid)) return ctx.fail(401, '请先登录');
-      if (!EXPERT_DETAILS[id]) return ctx.fail(404, '专家不存在');
+      if (!expertDetail(id)) return ctx.fail(404, '专家不存在');
       const list = favorites(ctx, uid);
       const at = list.indexOf(Number(id));
       if (at >= 0) {

@@ -6,7 +6,6 @@ import {
   DOCKING_PAGE_SIZE,
   EXTRA_ROWS,
   freshWorkspaceState,
-  MANAGER_ITEMS,
   MANAGER_PAGE_SIZE,
   SAMPLE_MANAGER,
   type UnitMember,
@@ -45,18 +44,6 @@ function caller(req: HostRequest, ctx: HostContext, key = 'uid'): { uid: string 
 
 // ---- the workspace's lists ----------------------------------------------------------------------------------------
 
-// The content does not know the manager's own items until a workspace list is first asked for (its state is built
-// before this module's); from then on they are ordinary items, which the cards' toggles and the detail page find.
-function joinManagerItems(ctx: HostContext): void {
-  const state = ctx.state.workspace;
-  if (state.itemsJoined || !ctx.state.content) return;
-  const items = ctx.state.content.items;
-  for (const item of MANAGER_ITEMS) {
-    if (!items.some((i) => i.question_id === item.question_id)) items.unshift(structuredClone(item));
-  }
-  state.itemsJoined = true;
-}
-
 const plain = (html: unknown) => rawText(html).replace(/<[^>]*>/g, '');
 
 function matches(row: ContentRow, search: string): boolean {
@@ -67,7 +54,6 @@ function matches(row: ContentRow, search: string): boolean {
 
 /** Items of `categories` for `viewer`, newest first, then the rows only the workspace lists; `search` narrows. */
 function workspaceRows(ctx: HostContext, viewer: string, categories: readonly number[], search: string): ContentRow[] {
-  joinManagerItems(ctx);
   const content = ctx.state.content;
   const items = (content?.items ?? [])
     .filter((item) => categories.includes(item.category_id) && !item.withdrawn)
@@ -129,7 +115,7 @@ function membersOf(ctx: HostContext, unit: string): UnitMember[] {
 const memberName = (ctx: HostContext, member: UnitMember | undefined) =>
   member ? accountOf(ctx, member.uid)?.real_name || member.real_name : '';
 
-/** A manager as the lists show one: a sample user's own name, picture and points, the counts with the live ones. */
+/** A manager as the lists show one: a sample user's own name and picture, the counts with the live ones. */
 function memberRow(ctx: HostContext, member: UnitMember): Required<UnitManagerRow> {
   const account = accountOf(ctx, member.uid);
   const published = ctx.state.content?.items.filter((item) => item.published_uid === member.uid).length ?? 0;
@@ -139,7 +125,8 @@ function memberRow(ctx: HostContext, member: UnitMember): Required<UnitManagerRo
     avatar: account ? account.avatar : member.avatar,
     real_name: memberName(ctx, member),
     tec: fieldNames(member.tec),
-    scoreNums: account ? Number(account.vip_score ?? 0) : member.score,
+    // The account's points where it has any; the sample's own otherwise.
+    scoreNums: Number(account?.vip_score ?? 0) || member.score,
     questionNums: member.questions + published,
     dockingNums: member.dockings + docked,
   };

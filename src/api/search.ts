@@ -11,6 +11,7 @@ import type { ContentRow, Flag, Id } from '@/api/content';
 import type { ExpertRow } from '@/api/lists';
 import { isRecord } from '@/common/records';
 import { call, type Result } from './call';
+import { callWithOutcomes } from './outcomes';
 import { recordRows } from './rows';
 
 export type { AwardRow, ContentRow, ExpertRow, Id, LibraryRow, UserRow };
@@ -268,15 +269,27 @@ export interface LabPatentRecord {
   patent_detail?: string;
 }
 
-/** `data` whatever the code: a record, or an empty one when the answer carries none (only the header shows). */
-const recordOrEmpty = (data: unknown): LabPatentRecord => (isRecord(data) ? (data as LabPatentRecord) : {});
+/**
+ * The record whatever the code. An answer without one that says the id is unknown (200, or 404 "not found") shows
+ * only the header; any other refusal without a record is a failure, so the page says so instead of standing empty.
+ */
+async function detailRecord(route: 'kpl/lab-detail' | 'kpl/patent-detail', params: [string, string][]): Promise<Result<LabPatentRecord>> {
+  const answer = await callWithOutcomes<LabPatentRecord, LabPatentRecord>(
+    { route, params, via: 'direct', read: (data) => (isRecord(data) ? (data as LabPatentRecord) : {}) },
+    { 404: {} },
+  );
+  if (!answer.ok && answer.reason === 'refused' && isRecord(answer.data)) {
+    return { ok: true, data: answer.data as LabPatentRecord, msg: answer.msg };
+  }
+  return answer;
+}
 
 /** `kpl/lab-detail`: one laboratory's record. */
 export function getLabDetail(id: string): Promise<Result<LabPatentRecord>> {
-  return call({ route: 'kpl/lab-detail', params: [['id', id]], via: 'direct', codes: 'any', read: recordOrEmpty });
+  return detailRecord('kpl/lab-detail', [['id', id]]);
 }
 
 /** `kpl/patent-detail`: one patent's record. */
 export function getPatentDetail(patentId: string): Promise<Result<LabPatentRecord>> {
-  return call({ route: 'kpl/patent-detail', params: [['patent_id', patentId]], via: 'direct', codes: 'any', read: recordOrEmpty });
+  return detailRecord('kpl/patent-detail', [['patent_id', patentId]]);
 }

@@ -47,9 +47,24 @@ export function webEditionAddress(pageAndQuery: string): string {
   return `${SERVICE_ROOT}h5/#/pages/${page}`;
 }
 
-/** The host's static topic page. `type` and `action` are encoded once, like every other value the app sends. */
+/**
+ * The host's static topic page. `type` and `action` were cut out of an address, so they may come escaped already:
+ * each is brought to one percent-encoding (decoded once where that works, then encoded), so "news" and
+ * "%E6%96%B0%E9%97%BB" arrive as they were, while "&", "#", "?" or "/" in a value can neither add a parameter, cut
+ * the address nor lead off the host's page.
+ */
 export function staticTopicAddress(type: string, action: string): string {
-  return `${SERVICE_ROOT}?/static/?type=${encodeValue(type)}&action=${encodeValue(action)}`;
+  return `${SERVICE_ROOT}?/static/?type=${encodedOnce(type)}&action=${encodedOnce(action)}`;
+}
+
+function encodedOnce(value: string): string {
+  let plain = value;
+  try {
+    plain = decodeURIComponent(value);
+  } catch {
+    // A lone "%" and the like: the text is not escaped, it stands as it is.
+  }
+  return encodeValue(plain);
 }
 
 /**

@@ -3,6 +3,7 @@
 import { readonly, shallowRef, type Ref } from 'vue';
 import { platform, type NetworkStatus, type NetworkType, type ToastPosition, type Unsubscribe } from '@/platform';
 import { onAppShow, reLaunch } from '@/runtime';
+import { whenIdle } from '@/runtime/idle';
 import { resolvePage } from '@/runtime/resolve';
 
 export const NO_NETWORK_PAGE = 'pages/details/Nonetwork/Nonetwork';
@@ -91,11 +92,4 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $unit: NetWorkUnit;
   }
-}
-
-/** Runs `task` in the browser's next idle moment (at the latest after 1 s); at once where there is no window. */
-function whenIdle(task: () => void): void {
-  if (typeof window === 'undefined') return task();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
-  else window.setTimeout(task, 50);
 }

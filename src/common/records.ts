@@ -48,3 +48,17 @@ export function messageText(msg: unknown, fallback = ''): string {
   const text = textOf(msg);
   return text === '' ? fallback : text;
 }
+
+/**
+ * The first `max` characters of a value's text as the user sees them (a character outside the basic plane is never
+ * halved), with `mark` added where something was cut. Texts drawn in a line or two are cut with it before they
+ * reach the page: a 100 KB field would otherwise be laid out whole only to show its first words. Each card keeps
+ * its own `max`.
+ */
+export function cutText(value: unknown, max: number, mark = ''): string {
+  const text = textOf(value);
+  if (text.length <= max) return text;
+  // At most two code units a character: this slice holds the first `max` characters and tells whether more follow.
+  const chars = Array.from(text.slice(0, max * 2 + 2));
+  return chars.length <= max ? text : `${chars.slice(0, max).join('')}${mark}`;
+}

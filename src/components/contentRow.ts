@@ -4,6 +4,7 @@
 import { toRaw } from 'vue';
 import type { ContentRow } from '@/api/content';
 import { pictureAddress } from '@/common/config';
+import { cutText } from '@/common/records';
 import { sanitizeHtml } from '@/common/sanitize';
 import { texts } from '@/common/texts';
 import { sameValue } from '@/composables/useContentToggles';
@@ -19,19 +20,11 @@ export { sameValue };
  */
 export const CARD_CUT = { title: 200, name: 60, summary: 1000, topic: 20 } as const;
 
-/** The first `count` characters as the user sees them (a character outside the basic plane is never halved). */
-export function firstChars(value: unknown, count: number): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  if (text.length <= count) return text;
-  return [...text.slice(0, count * 2)].slice(0, count).join('');
-}
+/** The first `count` characters (`cutText`, under the name the home tab's components know it by). */
+export const firstChars = (value: unknown, count: number): string => cutText(value, count);
 
 /** A text cut for a card: its first `count` characters, and "…" when something was left off. */
-export function clipped(value: unknown, count: number): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  const cut = firstChars(text, count);
-  return cut.length < text.length ? `${cut}…` : cut;
-}
+export const clipped = (value: unknown, count: number): string => cutText(value, count, '…');
 
 const filled = (value: unknown): boolean => value !== null && value !== undefined && String(value).trim() !== '';
 
@@ -76,7 +69,7 @@ export function withAltTexts(html: string): string {
 }
 
 /** The summary, cut and then made safe for `v-html` (the sanitiser mends a tag the cut left open). */
-export const summaryHtml = (row: ContentRow): string => withAltTexts(sanitizeHtml(firstChars(row.question_detail, CARD_CUT.summary)));
+export const summaryHtml = (row: ContentRow): string => withAltTexts(sanitizeHtml(cutText(row.question_detail, CARD_CUT.summary)));
 
 /** How many pictures a card draws at most. */
 export const MAX_PICTURES = 3;

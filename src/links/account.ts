@@ -61,11 +61,6 @@ export const accountLinks = {
   userFans: (uid: string): PageUrl => pageUrl('pages/users/fes_list/fes_list', { index: uid }),
   userDetails: (uid: string): PageUrl => pageUrl('pages/users/xiangxi', { index: uid }),
   complaint: (uid: string): PageUrl => pageUrl('pages/users/complain_user/complain_user', { index: uid }),
-  /**
-   * The chat with a user, opened from the user's home page: `data` = the chat open parameter as JSON text with the
-   * keys in the order that page gives them (`name`, `index`, `type`).
-   */
-  chatWithUser: (name: string, uid: string): PageUrl => pageUrl('pages/jinli/liao', { data: JSON.stringify({ name, index: uid, type: 'chat' }) }),
 
   // ---- the manager pages of the my tab ----
   managerWorkspace: (): PageUrl => pageUrl('pages/jinli/jingli'),

@@ -45,10 +45,25 @@ export interface ChatOpenParam {
   id?: Id;
 }
 
-/** `pages/jinli/liao`: `data` = the chat open parameter as JSON text, keys in this order. */
-export function chat(open: ChatOpenParam): PageUrl {
-  const param: ChatOpenParam = { index: open.index, name: open.name, type: open.type };
-  if (open.id !== undefined) param.id = open.id;
+/**
+ * The order each opener of the chat writes the open parameter's keys in: the chat reads them by name, but the
+ * text goes to the page as its openers give it.
+ */
+export const CHAT_KEY_ORDERS = {
+  /** The message centre, the channels, the groups. */
+  standard: ['index', 'name', 'type', 'id'],
+  /** The detail page's manager bar ("发消息" to the publisher). */
+  publisher: ['index', 'type', 'name', 'id'],
+  /** A user's home page. */
+  userHome: ['name', 'index', 'type', 'id'],
+} as const satisfies Record<string, readonly (keyof ChatOpenParam)[]>;
+
+export type ChatKeyOrder = keyof typeof CHAT_KEY_ORDERS;
+
+/** `pages/jinli/liao`: `data` = the chat open parameter as JSON text, keys in the opener's order; no `id` left out. */
+export function chat(open: ChatOpenParam, order: ChatKeyOrder = 'standard'): PageUrl {
+  const param: Partial<ChatOpenParam> = {};
+  for (const key of CHAT_KEY_ORDERS[order]) if (open[key] !== undefined) Object.assign(param, { [key]: open[key] });
   return pageUrl('pages/jinli/liao', { data: JSON.stringify(param) });
 }
 

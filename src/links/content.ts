@@ -69,15 +69,6 @@ export function editForm(kind: PublishKind, handover: object): PageUrl {
   return pageUrl(PUBLISH_FORMS[kind], { ...query });
 }
 
-/**
- * The chat with an item's publisher, as the detail page's manager bar opens it: `data` = the chat open parameter
- * with its keys in the order this page writes them (`index`, `type`, `name`) and no `id`. (Other openers use
- * `chat` of browse.ts, which writes `name` before `type`.)
- */
-export function publisherChat(publisher: Id, name: string): PageUrl {
-  return pageUrl('pages/jinli/liao', { data: JSON.stringify({ index: publisher, type: 'chat', name }) });
-}
-
 /** The basic-information form (technology fields and industries are filled in there): no query. */
 export function basicInformation(): PageUrl {
   return pageUrl('pages/detail/gerenxx');

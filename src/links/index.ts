@@ -36,5 +36,6 @@ export * from './account';
 export * from './search';
 export * from './groups';
 export * from './topics';
+export * from './topics2';
 export * from './managers';
 export * from './workspace';

@@ -30,6 +30,4 @@ export const sectionLinks = {
     pageUrl(SECTION_PAGES[section].edit, { [SECTION_QUERY.row]: JSON.stringify(row) }),
   /** Core technology's edit page, which finds the record of `tec_id` in a fresh list. */
   coreTecEdit: (tecId: string): PageUrl => pageUrl(SECTION_PAGES.tec.edit, { [SECTION_QUERY.tecId]: tecId }),
-  /** The profile hub, opened anew on top. */
-  hub: (): PageUrl => pageUrl('pages/detail/wanshan'),
 };

@@ -427,12 +427,20 @@ export interface ViewsFacility {
 // Child web view
 
 export interface WebViewOptions {
-  /** http(s) address to show. */
+  /** http(s) address to show; any other address is refused. */
   url: string;
   /** Distance from the window's top, px. */
   top: number;
   /** Height, px. */
   height: number;
+  /** What the web view shows, for assistive technology. Absent: its address. */
+  title?: string;
+  /**
+   * The page the web view belongs to (its root element). A browser draws the web view inside it, so it shows and
+   * hides with that page (and shows through a transparent page over it); a native shell attaches it to the page on
+   * top. Absent: it lies over the window until it is closed.
+   */
+  page?: HTMLElement;
 }
 
 export interface WebViewHandle {
@@ -440,8 +448,12 @@ export interface WebViewHandle {
   close(): void;
 }
 
+/**
+ * A child web view of a page: another site's page, kept apart from the app (it reaches neither the app's storage
+ * nor its page). Load failures are the web view's own display.
+ */
 export interface WebViewFacility {
-  /** Places a web view over the current page; the page closes it when it unloads. */
+  /** Places a web view on the page at once; the page closes it when it unloads. */
   open(options: WebViewOptions): Promise<WebViewHandle>;
 }
 

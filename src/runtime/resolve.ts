@@ -1,35 +1,16 @@
-// Finds the component of a page path. The first line of the page table is bundled with the app; every other page
-// is fetched with its group's chunk (vite.config.ts cuts one chunk per group) the first time one of them opens.
+// Finds the component of a page path. Only the entry page is bundled with the app: every start draws it first,
+// and nothing else should hold up that drawing. The rest of the page table's first line travels in one chunk of
+// its own, fetched as soon as the start has settled (`loadFirstLine`), so it is here before a tab of it is tapped.
+// Every other group is one chunk, fetched the first time one of its pages opens (vite.config.ts cuts them).
 import type { Component } from 'vue';
+import { PAGES } from '@/pages';
 
 type PageModule = { default: Component };
 
-// Must list exactly the pages of the first line of the page table (tests/runtime/pages.test.ts checks it).
-const eager = import.meta.glob<PageModule>(
-  [
-    '../pages/index/index.vue',
-    '../pages/myapps/loginnews/loginnews.vue',
-    '../pages/myapp/myapp.vue',
-    '../pages/user/user.vue',
-    '../pages/message/message.vue',
-    '../pages/message/chaxun.vue',
-    '../pages/search/search.vue',
-    '../pages/popup/popup.vue',
-  ],
-  { eager: true },
-);
+// The entry page (app.config ENTRY_PAGE): tests/runtime/pages.test.ts checks it is the only eager one.
+const eager = import.meta.glob<PageModule>(['../pages/index/index.vue'], { eager: true });
 
-const lazy = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '!../pages/index/index.vue',
-  '!../pages/myapps/loginnews/loginnews.vue',
-  '!../pages/myapp/myapp.vue',
-  '!../pages/user/user.vue',
-  '!../pages/message/message.vue',
-  '!../pages/message/chaxun.vue',
-  '!../pages/search/search.vue',
-  '!../pages/popup/popup.vue',
-]);
+const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/index/index.vue']);
 
 const fileOf = (path: string) => `../${path}.vue`;
 
@@ -60,4 +41,15 @@ async function resolveFile(path: string): Promise<Component | undefined> {
   if (loaded) return loaded.default;
   const load = lazy[file];
   return load ? (await load()).default : undefined;
+}
+
+/** The pages that load with the app: the first line of the page table. */
+export const FIRST_LINE: readonly string[] = PAGES.filter((page) => page.group === 'app').map((page) => page.path);
+
+/**
+ * Fetches the pages of the first line that are not here yet. Resolves once they are; a page whose chunk could not
+ * be fetched is fetched again when it opens.
+ */
+export async function loadFirstLine(): Promise<void> {
+  await Promise.all(FIRST_LINE.map((path) => resolvePage(path).catch(() => undefined)));
 }

@@ -105,20 +105,21 @@ describe('discover tab', () => {
   });
 
   it('pages on after pages shorter than any guessed page size; only a page without rows ends the feed', async () => {
-    const o = await open({ uid: '1001', prepare: (state) => void (state.browse.feedPageSize = 5) });
-    expect(cards(o)).toHaveLength(5);
+    // 1001's circle holds 35 items: pages of 6, the last one of 5.
+    const o = await open({ uid: '1001', prepare: (state) => void (state.browse.feedPageSize = 6) });
+    expect(cards(o)).toHaveLength(6);
     expect(bottomText(o)).toBe('加载中...');
-    for (const shown of [10, 15, 20, 24]) {
+    for (const shown of [12, 18, 24, 30, 35]) {
       await nextPage(o);
       expect(cards(o)).toHaveLength(shown);
       expect(bottomText(o)).toBe('加载中...');
     }
     await nextPage(o);
-    expect(cards(o)).toHaveLength(24);
+    expect(cards(o)).toHaveLength(35);
     expect(bottomText(o)).toBe('我是有底线的');
     // No end guard: the next bottom event still asks for the next page.
     await nextPage(o);
-    expect(feedAsked(o).map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=3', 'page=4', 'page=5', 'page=6', 'page=7']);
+    expect(feedAsked(o).map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=3', 'page=4', 'page=5', 'page=6', 'page=7', 'page=8']);
   });
 
   it.each([

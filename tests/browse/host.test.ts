@@ -58,12 +58,12 @@ describe('browse routes of the stand-in host', () => {
 
   it.each([
     // 8 a page: fewer than a client might guess the service's page to be.
-    ['everything, for anybody', 1, '', [8, 8, 8, 3, 0]],
-    ['the friends circle of 1001', 0, '1001', [8, 8, 8, 0, 0]],
+    ['everything, for anybody', 1, '', [8, 8, 8, 8, 8, 8, 8, 8, 8, 3, 0]],
+    ['the friends circle of 1001', 0, '1001', [8, 8, 8, 8, 3, 0]],
   ])('kpl/find-questions: %s, 8 a page', async (_name, type, uid, sizes) => {
     const get = host();
     const got = [];
-    for (const page of [1, 2, 3, 4, 5]) got.push((await get<ContentRow[]>(`kpl/find-questions&page=${page}&type=${type}&uid=${uid}`)).data.length);
+    for (let page = 1; page <= sizes.length; page++) got.push((await get<ContentRow[]>(`kpl/find-questions&page=${page}&type=${type}&uid=${uid}`)).data.length);
     expect(got).toEqual(sizes);
   });
 

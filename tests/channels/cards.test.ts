@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GroupRow, UserRow } from '@/api/channels';
-import { AWARD_PICTURE, awardPicture, cut, DEFAULT_AVATAR, drawnRows, groupAvatar, groupButton, groupTarget, LINE_CHARS, secondLine } from '@/components/channels/cards';
+import { AWARD_PICTURE, awardPicture, DEFAULT_AVATAR, drawnRows, groupAvatar, groupButton, groupTarget, LINE_CHARS, secondLine } from '@/components/channels/cards';
 
 describe('people rows', () => {
   it.each<[string, UserRow, string, string]>([
@@ -22,7 +22,6 @@ describe('people rows', () => {
     expect(drawnRows(rows, 'user').map((r) => r.uid)).toEqual([1, '2']);
     expect(drawnRows(rows, 'manager')).toHaveLength(4);
     expect(secondLine({ vocations: '长'.repeat(100_000) }, 'user')).toHaveLength(LINE_CHARS);
-    expect([...cut('😀'.repeat(200), 3)]).toEqual(['😀', '😀', '😀']);
   });
 });
 

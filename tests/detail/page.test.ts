@@ -372,13 +372,13 @@ describe('attachments', () => {
     expect(o.toasts()).toEqual(['正在打开', toast]);
   });
 
-  it('passes the kept path escaped on iOS', async () => {
+  it('hands the kept path to the platform as it is, on iOS too (the platform escapes it for the viewer)', async () => {
     opened = await openDetail(detailQuery(42), {
       modules: [fixtureModule({ record: attach('uploads/files/a.pdf').record, recommend: [[]] })],
       platform: { systemName: 'ios' },
     });
     opened.memory.respond('documents.keep', '/var/文件 1.pdf');
     await opened.click('.detail-attach__row');
-    expect(opened.memory.callsTo('documents.open')).toEqual([['/var/%u6587%u4EF6%201.pdf']]);
+    expect(opened.memory.callsTo('documents.open')).toEqual([['/var/文件 1.pdf']]);
   });
 });

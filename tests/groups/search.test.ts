@@ -45,15 +45,17 @@ describe('the add-contact search', () => {
     if (picture) expect(c.text('[data-empty-search]')).toBe('暂无您搜索的用户!');
   });
 
-  it('an empty text that finds nobody says "没了", and the next search with results hides the picture', async () => {
-    const modules = withRoutes({ 'kpl/search-jscontacts': (req, ctx) => ctx.ok(req.params.search_content === '' ? [] : [{ uid: '7', real_name: '有人', is_contact: 0 }]) });
+  it('the next search with results hides the picture; an empty text that finds nobody says "没了" without it', async () => {
+    const found = [{ uid: '7', real_name: '有人', is_contact: 0 }];
+    const modules = withRoutes({ 'kpl/search-jscontacts': (req, ctx) => ctx.ok(req.params.search_content === '无人 & #' ? found : []) });
     const c = (o = await open(SEARCH, { modules }));
-    await c.search('');
-    expect([line(c), emptyPicture(c)]).toEqual(['没了', false]);
+    await c.search('无此人');
+    expect(emptyPicture(c)).toBe(true);
     await c.search('无人 & #');
-    expect(emptyPicture(c)).toBe(false);
-    expect(names(c)).toEqual(['有人']);
+    expect([emptyPicture(c), names(c), line(c)]).toEqual([false, ['有人'], '暂无更多']);
     expect(c.queries('kpl/search-jscontacts').at(-1)?.search_content).toBe('无人 & #');
+    await c.search('');
+    expect([emptyPicture(c), names(c), line(c)]).toEqual([false, [], '没了']);
   });
 
   it('a burst of bottom events loads page 2 once, and the rows of every page stay', async () => {

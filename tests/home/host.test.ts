@@ -17,7 +17,7 @@ describe('home routes of the stand-in host', () => {
     const { data } = await fromHost('kpl/lunbo').get<CarouselData>();
     const topics = data.special ?? [];
     expect(topics.map((t) => [t.is_static, t.signUpMethod])).toEqual([[0, 0], [0, 1], [1, 0]]);
-    expect(topics[2]?.static_url).toBe('http://127.0.0.1:5170/?/static/?type=exhibition&action=index');
+    expect(topics[2]?.static_url).toBe('http://127.0.0.1:5170/?/static/?type=news&action=list2');
     expect(topics.every((t) => t.headImg?.startsWith('http://127.0.0.1:5170/uploads/special_topic/') && t.headImgStick)).toBe(true);
     expect(data.question?.every((q) => q.imgurl?.[0]?.img)).toBe(true);
   });

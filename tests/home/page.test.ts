@@ -287,7 +287,7 @@ describe('signed-in taps', () => {
 });
 
 describe('navigation', () => {
-  const staticParam = encodeURIComponent(JSON.stringify({ type: 'exhibition', action: 'index', stName: '第十届技术成果展', headImgStick: '303.png' }));
+  const staticParam = encodeURIComponent(JSON.stringify({ type: 'news', action: 'list2', stName: '第十届技术成果展', headImgStick: '303.png' }));
   it.each<[string, string, number, string]>([
     ['topic without sign-up', '.lunbo__slide', 0, 'pages/index_lie/subject_indexs/subject_indexs?index=301'],
     ['topic with sign-up', '.lunbo__slide', 1, 'pages/index_lie/subject_lindex/subject_lindex?index=302'],

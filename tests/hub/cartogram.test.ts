@@ -51,8 +51,8 @@ describe('statistics chart', () => {
   });
 
   it.each([
-    ['the shuffled keys of a person, put in order', '李明&王芳#课题组', '1101', inFieldOrder('1101')],
-    ['ten values: the last two fields without', '宋佳宁', '1102', [...inFieldOrder('1102').slice(0, 10), null, null]],
+    ['the shuffled keys of a person, put in order', '李明&王芳#课题组', '1501', inFieldOrder('1501')],
+    ['ten values: the last two fields without', '宋佳宁', '1502', [...inFieldOrder('1502').slice(0, 10), null, null]],
     ['no data: no columns at all', '陈静', '1005', Array(12).fill(null)],
   ])('a chosen person: %s', async (_name, name, uid, values) => {
     const o = await openStats();

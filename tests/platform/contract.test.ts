@@ -28,6 +28,8 @@ interface Harness {
   touchView(p: Platform, id: string, type: ViewTouchType, point: TouchPoint): void;
   /** Texts drawn in the native view `id`, in order. */
   viewTexts(p: Platform, id: string): string[];
+  /** The web views open now: address and placement. */
+  webViews(p: Platform): { url: string; top: number; height: number }[];
 }
 
 function setVisibility(state: DocumentVisibilityState) {
@@ -75,6 +77,12 @@ const web: Harness = {
     node.dispatchEvent(fingerEvent(type, x + VIEW_AT.left, y + VIEW_AT.top));
   },
   viewTexts: (_p, id) => [...(viewNode(id)?.querySelectorAll('span') ?? [])].map((span) => span.textContent ?? ''),
+  webViews: () =>
+    [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-web-view]')].map((frame) => ({
+      url: frame.src,
+      top: parseFloat(frame.style.top),
+      height: parseFloat(frame.style.height),
+    })),
 };
 
 const mem = (p: Platform) => p as MemoryPlatform;
@@ -93,6 +101,7 @@ const memory: Harness = {
   touchView: (p, id, type, point) => mem(p).nativeViews.find((v) => v.id === id && !v.closed)?.touch(type, point),
   viewTexts: (p, id) =>
     (mem(p).nativeViews.find((v) => v.id === id)?.drawn ?? []).flatMap((d) => (d.kind === 'text' ? [d.text] : [])),
+  webViews: (p) => mem(p).webViews.filter((v) => !v.closed).map(({ options: { url, top, height } }) => ({ url, top, height })),
 };
 
 beforeEach(() => {
@@ -413,6 +422,25 @@ describe.each([web, memory])('$name platform', (h) => {
     });
   });
 
+  describe('web view', () => {
+    it('opens an address at its top and height, and takes it away for good on close', async () => {
+      const first = await p.webview.open({ url: 'https://h.example/?/static/?type=news&action=list2', top: 100, height: 744 });
+      await p.webview.open({ url: 'http://h.example/b', top: 0, height: 10 });
+      expect(h.webViews(p)).toEqual([
+        { url: 'https://h.example/?/static/?type=news&action=list2', top: 100, height: 744 },
+        { url: 'http://h.example/b', top: 0, height: 10 },
+      ]);
+      first.close();
+      first.close();
+      expect(h.webViews(p).map((v) => v.url)).toEqual(['http://h.example/b']);
+    });
+
+    it.each(['javascript:alert(1)', 'file:///etc/passwd', '?/static/?type=news', ''])('refuses to open %j', async (url) => {
+      await expect(p.webview.open({ url, top: 100, height: 600 })).rejects.toThrow('只能打开 http 或 https 地址');
+      expect(h.webViews(p)).toEqual([]);
+    });
+  });
+
   describe('share and documents', () => {
     const card = (href: string) => ({ channel: 'wechat-session', kind: 'webpage', title: 't', summary: 's', href }) as const;
 
@@ -459,9 +487,20 @@ describe('web platform only', () => {
     ['push.subscribe', (p) => p.push.subscribe()],
     ['share.share', (p) => p.share.share({ channel: 'qq', kind: 'text', title: 't', summary: 's', href: 'https://a.b/' })],
     ['oauth.signIn', (p) => p.oauth.signIn('wechat')],
-    ['webview.open', (p) => p.webview.open({ url: 'https://example.com/', top: 100, height: 600 })],
   ])('%s rejects with a reason a page can show', async (_name, call) => {
     await expect(call(createWebPlatform())).rejects.toThrow(hasChinese);
+  });
+
+  it('draws a web view inside its page, titled, kept apart from the app, and gone with its page', async () => {
+    const page = document.createElement('div');
+    document.body.appendChild(page);
+    await createWebPlatform().webview.open({ url: 'https://h.example/x', top: 100, height: 700, title: '专题活动', page });
+    const frame = page.querySelector<HTMLIFrameElement>('iframe[data-web-view]');
+    expect(frame?.title).toBe('专题活动');
+    expect(frame?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    expect(frame?.style.zIndex).toBe('');
+    page.remove();
+    expect(document.querySelector('iframe[data-web-view]')).toBeNull();
   });
 
   describe('native views', () => {
@@ -523,6 +562,20 @@ describe('web platform only', () => {
     void createWebPlatform().dialogs.modal({ title: '<b>t</b>', content: '<img src=x onerror="alert(1)">' });
     expect(document.querySelector('.app-modal img, .app-modal b')).toBeNull();
     expect(document.querySelector('.app-modal-content')?.textContent).toBe('<img src=x onerror="alert(1)">');
+  });
+
+  it.each([
+    ['its title, and is described by its text', { title: '更新提示', content: '有新版本' }, '更新提示', '有新版本'],
+    ['its text when it has no title', { content: '确定删除吗？' }, '确定删除吗？', null],
+  ])('names a modal dialog by %s', (_name, options, name, description) => {
+    void createWebPlatform().dialogs.modal(options);
+    const box = document.querySelector('.app-modal');
+    const text = (attr: string) => {
+      const id = box?.getAttribute(attr);
+      return id ? (document.getElementById(id)?.textContent ?? null) : null;
+    };
+    expect([box?.getAttribute('role'), box?.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect([text('aria-labelledby'), text('aria-describedby')]).toEqual([name, description]);
   });
 
   it('a modal without cancel offers only its confirm text', () => {

@@ -180,7 +180,7 @@ describe('create mode', () => {
     expect(Object.keys(sent)).toEqual(Object.keys(body));
     expect(sent).toEqual(body);
     expect(String(sent.question_detail)).toContain('alt="图片"');
-    await waitFor(() => expect(formPage(RECORDS).querySelector('.content-card')?.getAttribute('data-qid')).toBe('3024'));
+    await waitFor(() => expect(formPage(RECORDS).querySelector('.content-card')?.getAttribute('data-qid')).toBe('7208'));
   });
 
   it('keeps everything typed when the host refuses the publish, and publishes it once the host takes it', async () => {

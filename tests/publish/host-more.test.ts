@@ -28,8 +28,8 @@ describe('publishing services, questions and logs', () => {
   it.each(Object.entries(BODIES))('takes a %s as its form sends it and lists it first', async (_form, body) => {
     expect(await post('kpl/question-publish', body)).toMatchObject({ code: 200 });
     const first = (await get<ContentRow[]>('kpl/publish-record&uid=1001&page=1')).data?.[0];
-    expect(first).toMatchObject({ question_id: 3024, category_id: String(body.category_id), question_content: '标题', topic: [{ topic_title: '关键词' }] });
-    expect(await record(3024)).toMatchObject(body.category_id === 11 ? { service_id: 4, contact_tel: '13912345678' } : { category_id: body.category_id });
+    expect(first).toMatchObject({ question_id: 7208, category_id: String(body.category_id), question_content: '标题', topic: [{ topic_title: '关键词' }] });
+    expect(await record(7208)).toMatchObject(body.category_id === 11 ? { service_id: 4, contact_tel: '13912345678' } : { category_id: body.category_id });
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('maturity', () => {
       uid: '1001', category_id: 1, attach_name: [], question_content: '成果', question_detail: '<p>简介</p>', yingyonghangye: 3, jishulingyu: 2,
       jiaoyijiage: '0', hezuofangshi: '1', youxiaoqi: '2027-01-31', jishuyoushi: '优势', chengshudu: 'csd5', anonymous: 0, topic: ['成果'],
     })).toMatchObject({ code: 200 });
-    const detail = (await get<DetailRecord>('kpl/question-detail&qid=3024&uid=1001')).data;
+    const detail = (await get<DetailRecord>('kpl/question-detail&qid=7208&uid=1001')).data;
     expect(detail?.chengshudu).toBe('可以量产');
   });
 });

@@ -72,7 +72,7 @@ describe('publishing', () => {
     const answer = await post('kpl/question-publish', achievement({ attach_name: [data?.img] }));
     expect(answer).toMatchObject({ code: 200 });
     expect(await firstRecord()).toMatchObject({
-      question_id: 3024,
+      question_id: 7208,
       category_id: '1',
       published_uid: '1001',
       real_name: '张伟',
@@ -80,7 +80,7 @@ describe('publishing', () => {
       imgurl: [{ img: 'uploads/editor/1.png' }],
       topic: [{ topic_title: '储能' }, { topic_title: '材料' }],
     });
-    const stored = await get<EditRecord>('kpl/update-question&question_id=3024&uid=1001');
+    const stored = await get<EditRecord>('kpl/update-question&question_id=7208&uid=1001');
     expect(stored.data).toMatchObject({ hezuofangshi: '13', jishulingyu: 2, chengshudu: 'csd2', youxiaoqi: '2027-01-31' });
   });
 
@@ -105,7 +105,7 @@ describe('publishing', () => {
     const need = { ...achievement({ category_id: 2, require_type: '技术研发(关键、核心技术),技术改造(设备、研发生产条件)', jishuzhibiao: '指标' }) };
     delete (need as Record<string, unknown>).jishuyoushi;
     expect(await post('kpl/question-publish', need)).toMatchObject({ code: 200 });
-    expect((await get<EditRecord>('kpl/update-question&question_id=3024&uid=1001')).data).toMatchObject({
+    expect((await get<EditRecord>('kpl/update-question&question_id=7208&uid=1001')).data).toMatchObject({
       category_id: 2,
       require_type: '技术研发(关键、核心技术),技术改造(设备、研发生产条件)',
     });

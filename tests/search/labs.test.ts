@@ -171,8 +171,11 @@ describe('key laboratories and patents: the details', () => {
     expect((window as unknown as Record<string, unknown>)[HOSTILE_FLAG]).toBeUndefined();
   });
 
-  it('shows the failure state when no usable answer came, and loads on retry', async () => {
-    const o = (app = await openSearch(address(LAB_DETAIL, { index: '602' }), { before: (c) => c.fault('kpl/patent-detail', { mode: 'notJson' }) }));
+  it.each([
+    ['a body that is not JSON', { mode: 'notJson' }],
+    ['a refusal without a record', { mode: 'code', code: 500, msg: '服务繁忙' }],
+  ] as const)('shows the failure state for %s, and loads on retry', async (_name, fault) => {
+    const o = (app = await openSearch(address(LAB_DETAIL, { index: '602' }), { before: (c) => c.fault('kpl/patent-detail', fault) }));
     expect(o.all('[data-failure]')).toHaveLength(1);
     o.control.fault('kpl/patent-detail', { mode: 'off' });
     await o.tap('重新加载');

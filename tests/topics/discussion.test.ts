@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DiscussEntry } from '@/api/topics';
 import { discussionTree, shortTime } from '@/components/topics/rows';
+import { defineComponent, h } from 'vue';
+import something from '@/components/topics/something.vue';
 import type { HostControl } from '@host/types';
 import { currentAddress, typeInto } from '../support/kit';
 import { COMPOSER, TOPIC, closeTopics, openTopic, waitForPage, type OpenedTopic } from './support';
@@ -85,6 +87,25 @@ describe('the entry points', () => {
       expect(app.memory.toasts.at(-1)).toMatchObject({ title: '尚未登录，请登录！', duration: 2500 });
       expect(app.path()).toBe(TOPIC);
     }
+  });
+});
+
+describe('something placed by another topic page', () => {
+  // The topic page without sign-up places the tree without a test of its own: the store's user decides.
+  const PLACED = 'pages/index_lie/subject_indexs/subject_indexs';
+  const page = defineComponent({ setup: () => () => h(something, { special_id: 301, pingl_list: [entry(1, 0, 'a'), entry('2', '1', 'r')] }) });
+
+  it.each([
+    ['signed in: the composer for the topic it was given', '1001', COMPOSER],
+    ['signed out: "尚未登录，请登录！"', '', PLACED],
+  ])('%s', async (_case, uid, path) => {
+    app = await openTopic(PLACED, { uid, pages: { [PLACED]: page } });
+    expect(app.all('[data-post]')).toHaveLength(1);
+    expect(app.all('[data-reply]')).toHaveLength(1);
+    await app.click('[data-discuss="reply"]');
+    await waitForPage(app, path);
+    if (uid) expect(currentAddress().query).toEqual({ index: '1', special_id: '301' });
+    else expect(app.lastToast()).toBe('尚未登录，请登录！');
   });
 });
 

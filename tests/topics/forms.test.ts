@@ -189,7 +189,7 @@ describe('the photo', () => {
     const record = JSON.parse(String(sent()[0]?.properties)) as Record<string, string>;
     // The host stored the pictures in arrival order; the second choice's upload is the one sent.
     const second = uploads.find((path) => new TextDecoder().decode(app.control.state.publish.uploads[path]?.bytes) === 'second');
-    expect(record.headimg.endsWith(second ?? 'none')).toBe(true);
+    expect(record.headimg?.endsWith(second ?? 'none')).toBe(true);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { UserHeadInfo } from '@/api/user';
 import { staticPicture } from '@/common/config';
 import { HEAD_LINE_CHARS, contactAction, countText, headBadge, isFollowing, nameLines, showsContracts } from '@/composables/account/userHead';
-import { accountLinks, transactions } from '@/links';
+import { chat, transactions } from '@/links';
 import { parsePageUrl as parseUrl } from '@/runtime/url';
 
 describe('the user head', () => {
@@ -67,7 +67,7 @@ describe('the user head', () => {
 describe('addresses', () => {
   it('hands the chat page its open parameter as the same JSON text, keys in order', () => {
     const name = '华东 新材料&研究院 "A"';
-    const { path, query } = parseUrl(accountLinks.chatWithUser(name, '1003'));
+    const { path, query } = parseUrl(chat({ name, index: '1003', type: 'chat' }, 'userHome'));
     expect(path).toBe('pages/jinli/liao');
     expect(query.data).toBe(JSON.stringify({ name, index: '1003', type: 'chat' }));
   });

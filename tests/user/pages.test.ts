@@ -43,8 +43,8 @@ describe('the user home page', () => {
     expect(textOf('follows')).toBe('关注4人');
     expect(textOf('fans')).toBe('粉丝156人');
     expect(textOf('contracts')).toBe('已有成功交易合同 2 例');
-    expect(textOf('total')).toBe('全部动态 (1)');
-    expect(cards()).toBe(1);
+    expect(textOf('total')).toBe('全部动态 (12)');
+    expect(cards()).toBe(10);
     // 1001 and 1003 are contacts.
     expect(el('delete')).not.toBeNull();
     expect(el('add')).toBeNull();

@@ -3,7 +3,7 @@
 import { toRaw } from 'vue';
 import type { AwardRow, GroupRow, Occupation, UserRow } from '@/api/channels';
 import { pictureAddress, staticPicture } from '@/common/config';
-import { isRecord, sameId, textOf } from '@/common/records';
+import { cutText, isRecord, sameId, textOf } from '@/common/records';
 import { channelLinks, chat, type PageUrl } from '@/links';
 
 /**
@@ -14,12 +14,8 @@ export const LINE_CHARS = 80;
 /** Characters of server HTML kept for a two-line summary, markup included, before it is sanitised. */
 export const SUMMARY_HTML_CHARS = 1200;
 
-/** The first `max` characters as the user sees them (a character outside the basic plane is never halved). */
-export function cut(value: unknown, max = LINE_CHARS): string {
-  const text = textOf(value);
-  if (text.length <= max) return text;
-  return [...text.slice(0, max * 2)].slice(0, max).join('');
-}
+/** `cutText` at a card line's length, under the name the search's pages still import. */
+export const cut = (value: unknown, max: number = LINE_CHARS): string => cutText(value, max);
 
 /** Whether a row value is set: not absent, not null, not blank. */
 export const filled = (value: unknown): boolean => textOf(value).trim() !== '';
@@ -47,14 +43,14 @@ const occupationOf = (row: UserRow): Occupation | null => (isRecord(row.occupati
 export function secondLine(row: UserRow, view: PeopleView): string {
   const job = occupationOf(row);
   if (view === 'user') {
-    if (!job) return cut(row.vocations);
+    if (!job) return cutText(row.vocations, LINE_CHARS);
     const company = textOf(job.company);
-    return cut(filled(job.position) ? `${company}—${textOf(job.position)}` : company);
+    return cutText(filled(job.position) ? `${company}—${textOf(job.position)}` : company, LINE_CHARS);
   }
-  if (job) return cut(`${filled(job.company) ? `${textOf(job.company)}—` : ''}${textOf(job.position)}`);
+  if (job) return cutText(`${filled(job.company) ? `${textOf(job.company)}—` : ''}${textOf(job.position)}`, LINE_CHARS);
   const org = textOf(row.affiliation_org);
   const field = Array.isArray(row.tec) && row.tec.length > 0 ? textOf(row.tec[0]?.lingyu) : '';
-  return cut(`${filled(org) ? `${org}—` : ''}${field}`);
+  return cutText(`${filled(org) ? `${org}—` : ''}${field}`, LINE_CHARS);
 }
 
 /** Rows the view draws: the user view skips rows without a user id, the manager view draws every row. */

@@ -15,13 +15,6 @@ export const CARD_CHARS = {
   summary: 600,
 } as const;
 
-/** The first `max` characters of a value's text, by characters as the user sees them. */
-export function cutText(value: unknown, max: number): string {
-  const text = textOf(value);
-  if (text.length <= max) return text;
-  return [...text].slice(0, max).join('');
-}
-
 /** The picture of article, video and topic cards that have none (or whose picture does not load). */
 export const CARD_FALLBACK_PICTURE = staticPicture('index_tatic/menhu.png');
 

@@ -3,7 +3,7 @@
 import type { Id } from '@/api/content';
 import type { MessageRow } from '@/api/messages';
 import { pictureAddress, staticPicture } from '@/common/config';
-import { sameId, textOf } from '@/common/records';
+import { cutText, sameId, textOf } from '@/common/records';
 import { chat, noticeList, type PageUrl } from '@/links';
 
 export const MESSAGE_TEXTS = {
@@ -100,17 +100,17 @@ export function rowExcerpt(row: MessageRow): Segment[] {
     case 'groupchat':
       return [plain(chatExcerpt(textOf(row.message)))];
     case 'friend':
-      return [plain(T.aboutFriend), blue(textOf(row.contact_name).slice(0, 5) + T.more), plain(T.notice)];
+      return [plain(T.aboutFriend), blue(cutText(row.contact_name, 5) + T.more), plain(T.notice)];
     case 'group':
       return [plain(T.aboutGroup), blue(textOf(row.groupname)), plain(T.notice)];
     case 'admin': {
       const kind = textOf(row.admin_type);
       if (kind !== 'warning' && kind !== 'remind' && kind !== 'notice') return [];
-      const rest = plain(`:${textOf(row.message).slice(0, 12)}${T.more}`);
+      const rest = plain(`:${cutText(row.message, 12)}${T.more}`);
       return [kind === 'notice' ? blue(T.admin.notice) : red(T.admin[kind]), rest];
     }
     case 'manager': {
-      const title = textOf(row.question_title).slice(0, LINE_CHARS);
+      const title = cutText(row.question_title, LINE_CHARS);
       return [title !== '' ? plain(title) : blue(T.push)];
     }
     case 'follow': {
@@ -121,7 +121,7 @@ export function rowExcerpt(row: MessageRow): Segment[] {
     }
     case 'system': {
       const action = SYSTEM_ACTIONS[textOf(row.system_type).trim()] ?? '';
-      return [blue(textOf(row.real_name)), plain(action), blue(textOf(row.question_content).slice(0, LINE_CHARS)), plain(T.systemMore)];
+      return [blue(textOf(row.real_name)), plain(action), blue(cutText(row.question_content, LINE_CHARS)), plain(T.systemMore)];
     }
     default:
       return [];

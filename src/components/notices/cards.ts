@@ -3,7 +3,7 @@
 
 import type { AdminNotice, FollowNotice, FriendRequest, GroupNotice, ManagerPush, NoticeKind, SystemNotice } from '@/api/notices';
 import { pictureAddress, staticPicture } from '@/common/config';
-import { sameId, textOf } from '@/common/records';
+import { cutText, sameId, textOf } from '@/common/records';
 import { channelLinks, contentDetail, type PageUrl } from '@/links';
 
 export const NOTICE_TEXTS = {
@@ -46,10 +46,9 @@ const blue = (text: string): Segment => ({ text, blue: true });
 
 /** A line shows a few words; a text longer than this never shows whole in it anyway. */
 const LINE_CHARS = 200;
-const cut = (value: unknown) => textOf(value).slice(0, LINE_CHARS);
 
 export function followLine(row: FollowNotice): string {
-  const name = cut(row.u_name);
+  const name = cutText(row.u_name, LINE_CHARS);
   if (sameId(row.type, 0)) return name + NOTICE_TEXTS.followed;
   if (sameId(row.type, 1)) return name + NOTICE_TEXTS.unfollowed;
   return '';
@@ -60,7 +59,7 @@ const ACTIONS: Readonly<Record<string, string>> = { 1: '赞了', 2: '评论了',
 
 export function systemLine(row: SystemNotice): Segment[] {
   const action = typeof row.type === 'string' && Object.hasOwn(ACTIONS, row.type) ? (ACTIONS[row.type] ?? '') : '';
-  const line = [plain(cut(row.real_name) + action)];
+  const line = [plain(cutText(row.real_name, LINE_CHARS) + action)];
   const title = textOf(row.question_content);
   if (title !== '') line.push(blue(title.slice(0, 10)));
   return line;
@@ -94,7 +93,7 @@ const codeKey = (value: unknown) => textOf(value).trim();
 
 export function friendLine(row: FriendRequest): Segment[] {
   const parts = FRIEND_LINES[codeKey(row.type)];
-  return parts ? around(parts, blue(cut(row.contact_name))) : [];
+  return parts ? around(parts, blue(cutText(row.contact_name, LINE_CHARS))) : [];
 }
 
 /** A request to the user still waiting for an answer: the only row with buttons. */
@@ -114,7 +113,7 @@ const GROUP_LINES: Readonly<Record<string, readonly (readonly [string, string])[
 export function groupLine(row: GroupNotice): Segment[] {
   const status = codeKey(row.handle_status);
   const parts = /^[012]$/.test(status) ? GROUP_LINES[codeKey(row.type)]?.[Number(status)] : undefined;
-  const name = blue(cut(row.groupname));
+  const name = blue(cutText(row.groupname, LINE_CHARS));
   return parts ? around(parts, name) : [name];
 }
 
@@ -172,7 +171,7 @@ export const NOTICE_CARDS: { readonly [K in NoticeKind]: NoticeCard<NoticeRows[K
     card: 'gztz',
     view: (row) => ({
       avatarSrc: pictureAddress(row.avatar),
-      name: cut(row.u_name),
+      name: cutText(row.u_name, LINE_CHARS),
       line: [plain(followLine(row))],
       time: shortTime(row.system_update_time),
       link: channelLinks.userHome(row.uid),
@@ -183,7 +182,7 @@ export const NOTICE_CARDS: { readonly [K in NoticeKind]: NoticeCard<NoticeRows[K
     card: 'xttz',
     view: (row) => ({
       avatarSrc: pictureAddress(row.avatar),
-      name: cut(row.real_name),
+      name: cutText(row.real_name, LINE_CHARS),
       line: systemLine(row),
       time: shortTime(row.add_time),
       link: contentDetail(row.question_id ?? ''),
@@ -199,7 +198,7 @@ export const NOTICE_CARDS: { readonly [K in NoticeKind]: NoticeCard<NoticeRows[K
     card: 'hytz',
     view: (row) => ({
       avatarSrc: pictureAddress(row.avatar),
-      name: cut(row.contact_name),
+      name: cutText(row.contact_name, LINE_CHARS),
       line: friendLine(row),
       time: shortTime(row.system_update_time),
       link: channelLinks.userHome(row.contact_uid),
@@ -211,7 +210,7 @@ export const NOTICE_CARDS: { readonly [K in NoticeKind]: NoticeCard<NoticeRows[K
     card: 'qztz',
     view: (row) => ({
       avatarSrc: pictureAddress(row.from_user_avatar),
-      name: cut(row.from_user),
+      name: cutText(row.from_user, LINE_CHARS),
       line: groupLine(row),
       label: { text: groupRole(row), kind: 'role' },
       answerable: groupPending(row),
@@ -221,8 +220,8 @@ export const NOTICE_CARDS: { readonly [K in NoticeKind]: NoticeCard<NoticeRows[K
     card: 'jltz',
     view: (row) => ({
       avatarSrc: pictureAddress(row.published_avatar),
-      name: cut(row.published_name),
-      line: [plain(cut(row.question_title))],
+      name: cutText(row.published_name, LINE_CHARS),
+      line: [plain(cutText(row.question_title, LINE_CHARS))],
       link: contentDetail(row.question_id ?? ''),
       opens: 'row',
       label: { text: categoryLabel(row), kind: 'category' },

@@ -4,6 +4,7 @@ import type { DiscussEntry, EntryRow } from '@/api/topics';
 import { pictureAddress } from '@/common/config';
 import { listOf, textOf } from '@/common/records';
 import { sanitizeHtml } from '@/common/sanitize';
+import { withAltTexts } from '../contentRow';
 
 /**
  * How many characters of an entry's HTML a row draws (markup counted): a row shows three lines, and a 100 KB body
@@ -28,7 +29,7 @@ export function entryPicture(row: EntryRow): string {
  */
 export function entryHtml(row: EntryRow): string {
   const title = textOf(row.title);
-  return sanitizeHtml(cutText(title !== '' ? title : row.content, ROW_HTML_CHARS))
+  return withAltTexts(sanitizeHtml(cutText(title !== '' ? title : row.content, ROW_HTML_CHARS)))
     .replace(/<a\b[^>]*>/gi, '<span>')
     .replace(/<\/a\s*>/gi, '</span>');
 }
@@ -49,6 +50,11 @@ export function lastPictureSource(html: string): string {
 /** The picture an introduction previews: the last picture of its sanitised HTML, as an address; "" for none. */
 export function previewPicture(sanitisedHtml: string): string {
   return pictureAddress(lastPictureSource(sanitisedHtml));
+}
+
+/** Server HTML ready for `v-html`: sanitised, and its pictures without a text of their own read past. */
+export function richHtml(html: unknown): string {
+  return withAltTexts(sanitizeHtml(textOf(html)));
 }
 
 /** A discussion time without its first five and last three characters: MM-DD HH:MM. */

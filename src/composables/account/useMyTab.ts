@@ -8,7 +8,7 @@ import { computed, onScopeDispose, reactive, ref } from 'vue';
 import { codeOf, getManagerCertifyDetail, getUserInfo, isCode, type AccountRecord, type UserInfoData } from '@/api/account';
 import { pictureAddress } from '@/common/config';
 import { showToast } from '@/common/library';
-import { isRecord, textOf } from '@/common/records';
+import { cutText, isRecord, textOf } from '@/common/records';
 import { writeStorage } from '@/common/storage';
 import { FAILURE_TEXTS } from '@/common/texts';
 import { isSignedIn } from '@/composables/useSession';
@@ -16,7 +16,6 @@ import { useAppEvent } from '@/composables/useAppEvent';
 import { onHide, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/runtime';
 import { useAppStore } from '@/store';
 import { badgeOf, managerRows } from './roles';
-import { cutText } from './texts';
 
 /** The refresh indicator stays this long after a pull, answer or not. */
 export const REFRESH_HOLD_MS = 1000;
@@ -142,7 +141,7 @@ export function useMyTab() {
     badge: computed(() => badgeOf(signedIn.value, state.info)),
     rows: computed(() => managerRows(state.info)),
     avatar: computed(() => pictureAddress(state.info.avatar)),
-    name: computed(() => cutText(textOf(state.info.real_name), NAME_CHARS) || '点击登录'),
+    name: computed(() => cutText(state.info.real_name, NAME_CHARS, '…') || '点击登录'),
     counters: computed(() => ({ contacts: count('contacts'), follow: count('follow'), fans: count('fans') })),
     fileCount,
   };

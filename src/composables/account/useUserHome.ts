@@ -12,7 +12,7 @@ import { previewImg, showToast } from '@/common/library';
 import { isRecord, sameId, textOf } from '@/common/records';
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList';
 import { isSignedIn, useSession } from '@/composables/useSession';
-import { accountLinks } from '@/links';
+import { chat } from '@/links';
 import { navigateTo, onLoad, onReachBottom, onUnload } from '@/runtime';
 import { USER_TEXTS, USER_TOAST_MS, contactAction, headBadge, isFollowing, nameLines } from './userHead';
 
@@ -132,7 +132,7 @@ export function useUserHome() {
 
   function message(): void {
     if (!requireSignIn()) return;
-    void navigateTo(accountLinks.chatWithUser(textOf(state.info.real_name), state.viewed));
+    void navigateTo(chat({ name: textOf(state.info.real_name), index: state.viewed, type: 'chat' }, 'userHome'));
   }
 
   const avatar = computed(() => pictureAddress(state.info.avatar_file));

@@ -2,9 +2,8 @@
 // and its composable hold the taps.
 import { codeOf } from '@/api/account';
 import type { UserHeadInfo } from '@/api/user';
-import { textOf } from '@/common/records';
+import { cutText, textOf } from '@/common/records';
 import { roleBadge } from './roles';
-import { cutText } from './texts';
 
 export const USER_TEXTS = {
   incomplete: '个人信息还未完善 !',
@@ -42,7 +41,7 @@ export function nameLines(info: UserHeadInfo): string[] {
   return [info.real_name, info.position, info.title]
     .map(textOf)
     .filter((line) => line.trim() !== '')
-    .map((line) => cutText(line, HEAD_LINE_CHARS));
+    .map((line) => cutText(line, HEAD_LINE_CHARS, '…'));
 }
 
 /** "关注" until the head says the viewer follows (an absent or empty flag is not a follow). */

@@ -4,7 +4,7 @@
 import type { DetailAttachment, DetailLiker, DetailRecord, Loose } from '@/api/detail';
 import { SERVICE_ROOT, pictureAddress } from '@/common/config';
 import { Videourl, htmltablestyle, htmltdstyle, htmlthstyle, htmlvideodelet } from '@/common/library';
-import { isRecord, textOf as text } from '@/common/records';
+import { cutText, isRecord, textOf as text } from '@/common/records';
 import { sanitizeHtml } from '@/common/sanitize';
 
 /** Table cells get a 5 px inner spacing in place of 10 px, and tables the full width, so they fit a phone. */
@@ -251,6 +251,4 @@ export function likersLine(view: Pick<DetailView, 'vote_num' | 'vote_nums'>): { 
 }
 
 /** First 16 characters (not UTF-16 units) of a recommended title. */
-export function shortTitle(title: string): string {
-  return Array.from(title).slice(0, 16).join('');
-}
+export const shortTitle = (title: string): string => cutText(title, 16);

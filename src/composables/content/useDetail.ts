@@ -15,62 +15,39 @@ import {
 } from '@/api/detail';
 import { $base } from '@/common/base';
 import { attachmentAddress } from '@/common/config';
+import { documentType } from '@/common/documents';
 import { showToast } from '@/common/library';
 import { messageText } from '@/common/records';
+import { downloadAndOpen, refuseDocument, type OpeningToastMs } from '@/composables/openDocument';
 import { isSignedIn, useSession } from '@/composables/useSession';
-import { channelLinks, contentDetail, publisherChat, type DetailQuery } from '@/links';
+import { channelLinks, chat, contentDetail, type DetailQuery } from '@/links';
 import { platform } from '@/platform';
 import { isCancelled } from '@/platform/shared';
 import { navigateTo } from '@/runtime';
 import { EXHIBITION_CODE, VIDEO_CATEGORY, copyRecord, layoutOf, numeric, type DetailView } from './detailRecord';
 import { shareLink, shareOptions, type ShareTarget } from './share';
 
-/** Attachment types a phone's document viewer opens: documents and pictures. */
-export const ATTACHMENT_TYPES: readonly string[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'jpg', 'jpeg', 'png'];
-
 /** Every toast of the page's own taps: short, no icon. */
 const TAP_TOAST_MS = 500;
+/** The attachment's toasts: "正在打开" while it downloads, a failure for a second. */
+const ATTACHMENT_TOAST_MS: OpeningToastMs = { opening: 2000, unsupported: 1000, failed: 1000 };
 
 export const DETAIL_TEXTS = {
   notSignedIn: '暂未登录',
   callNotSignedIn: '尚未登录，请您登录后再拨打电话',
   noPhone: '暂无联系人电话',
-  opening: '正在打开',
-  unsupported: '暂不支持此文件',
-  downloadFailed: '文件下载失败',
-  keepFailed: '文件保存失败',
   /** Only for an answer that says the item is not there. */
   gone: '该内容不存在或暂时无法查看',
 } as const;
 
-/** The lower-case type of a stored file path ("" without one). */
-export function attachmentType(file: string): string {
-  const name = file.split(/[?#]/)[0]?.split('/').pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-}
-
-/** Only host-relative paths of a document or picture type are downloaded and opened. */
+/**
+ * Only host-relative paths naming a file the app opens (the one allow-list of document types) are downloaded;
+ * the platform checks the type again before it fetches anything.
+ */
 export function canOpenAttachment(file: string): boolean {
   const path = file.trim();
   if (path === '' || /^[a-z][a-z\d+.-]*:/i.test(path) || /^[/\\]{2}/.test(path) || path.includes('..')) return false;
-  return ATTACHMENT_TYPES.includes(attachmentType(path));
-}
-
-/**
- * The kept file's path as the iOS document viewer takes it: every character but ASCII letters, digits and
- * "@*_+-./" as %XX, or above code 255 as %uXXXX (UTF-16 units).
- */
-export function iosEscape(path: string): string {
-  let out = '';
-  for (let i = 0; i < path.length; i++) {
-    const ch = path[i] ?? '';
-    const code = path.charCodeAt(i);
-    if (/[A-Za-z0-9@*_+\-./]/.test(ch)) out += ch;
-    else if (code < 256) out += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
-    else out += `%u${code.toString(16).toUpperCase().padStart(4, '0')}`;
-  }
-  return out;
+  return documentType(path) !== null;
 }
 
 /**
@@ -239,37 +216,12 @@ export function useDetail() {
     const view = itemForUser(DETAIL_TEXTS.notSignedIn);
     if (!view) return;
     dock(view, 2);
-    void navigateTo(publisherChat(view.published_uid, view.real_name));
+    void navigateTo(chat({ index: view.published_uid, type: 'chat', name: view.real_name }, 'publisher'));
   }
 
   async function openAttachment(file: string): Promise<void> {
-    if (!canOpenAttachment(file)) {
-      showToast(DETAIL_TEXTS.unsupported, 1000);
-      return;
-    }
-    showToast(DETAIL_TEXTS.opening, 2000, 'center', 'loading');
-    const documents = platform.documents;
-    let temp: string;
-    try {
-      const downloaded = await documents.download(attachmentAddress(file.trim()));
-      if (downloaded.statusCode !== 200 || downloaded.tempFilePath === '') throw new Error('not downloaded');
-      temp = downloaded.tempFilePath;
-    } catch {
-      showToast(DETAIL_TEXTS.downloadFailed, 1000);
-      return;
-    }
-    let kept: string;
-    try {
-      kept = await documents.keep(temp);
-    } catch {
-      showToast(DETAIL_TEXTS.keepFailed, 1000);
-      return;
-    }
-    try {
-      await documents.open(platform.app.systemName === 'ios' ? iosEscape(kept) : kept);
-    } catch {
-      showToast(DETAIL_TEXTS.unsupported, 1000);
-    }
+    if (canOpenAttachment(file)) await downloadAndOpen(attachmentAddress(file.trim()), ATTACHMENT_TOAST_MS);
+    else refuseDocument(ATTACHMENT_TOAST_MS);
   }
 
   return {

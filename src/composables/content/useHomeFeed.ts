@@ -2,6 +2,10 @@
 // A part keeps what it has until an answer brings something it can draw; an answer overtaken by a later request
 // of the same part is dropped, so a slow load cannot undo a refresh (or an old user's count a newer one).
 // When every list of the page got no usable answer and none shows anything, the page shows the failure state.
+// The first load's requests leave as the page is set up: on a slow phone the page's first drawing takes longer
+// than a request's way to the host, and the answers need not wait for it. The answers of one load that come close
+// together are drawn together: each waits for the others of its load, at most TOGETHER_MS after it came, so a
+// slow phone lays the page out once instead of once per answer, and a slow part holds up no other for long.
 
 import { computed, reactive } from 'vue';
 import type { Result } from '@/api/call';
@@ -20,6 +24,8 @@ import {
 import { getNoticNum } from '@/api/shell';
 import { isRecord } from '@/common/records';
 import { recordRows } from '@/api/rows';
+import { useSession } from '@/composables/useSession';
+import { whenIdle } from '@/runtime/idle';
 
 export type Section = 'experts' | 'achievements' | 'needs' | 'services';
 
@@ -39,6 +45,21 @@ type Part = 'carousel' | 'news' | Section | 'count';
 const LIST_PARTS = ['carousel', 'experts', 'achievements', 'needs', 'services'] as const;
 
 type Outcome = 'waiting' | 'shown' | 'failed';
+
+/** ms an answer waits for the other answers of its load before it is drawn without them. */
+const TOGETHER_MS = 150;
+
+/** One request per list part. */
+const askLists = (uid: string) => ({
+  carousel: getCarousel(),
+  experts: getIndexExperts(uid),
+  achievements: getIndexShow(RECOMMEND_CATEGORIES.achievements, uid),
+  needs: getIndexShow(RECOMMEND_CATEGORIES.needs, uid),
+  services: getIndexShow(RECOMMEND_CATEGORIES.services, uid),
+});
+/** One request per part, as the page's load sends them. */
+const askAll = (uid: string) => ({ ...askLists(uid), news: getIndexNews(), count: getNoticNum(uid) });
+type Asked = ReturnType<typeof askAll>;
 
 export function useHomeFeed() {
   const feed = reactive<HomeFeed>({
@@ -60,35 +81,67 @@ export function useHomeFeed() {
   });
 
   const latest = new Map<Part, number>();
-  /** Runs a request for one part; `apply` sees the data only while it is that part's latest request. */
-  async function load<T>(part: Part, request: Promise<Result<T>>, apply: (data: T) => void): Promise<void> {
+  /**
+   * Runs a request for one part; `apply` sees the data only while it is that part's latest request. With
+   * `together` (every answer of the load) the answer waits for the others, at most TOGETHER_MS.
+   */
+  async function load<T>(part: Part, request: Promise<Result<T>>, apply: (data: T) => void, together?: Promise<unknown>): Promise<void> {
     const mine = (latest.get(part) ?? 0) + 1;
     latest.set(part, mine);
     const answer = await request;
+    if (together) await waitAtMost(together, TOGETHER_MS);
     if (latest.get(part) !== mine) return;
     // No usable answer: the part stays as it was.
     if (answer.ok) apply(answer.data);
     if (part in outcome) outcome[part as keyof typeof outcome] = answer.ok ? 'shown' : 'failed';
   }
 
-  const carousel = () =>
-    load('carousel', getCarousel(), (data) => {
-      feed.carousel = { special: recordRows(data.special) ?? [], question: recordRows(data.question) ?? [] };
-    });
-  const news = () => load('news', getIndexNews(), (rows) => (feed.news = rows));
-  const experts = (uid: string) => load('experts', getIndexExperts(uid), (rows) => (feed.experts = rows));
-  const show = (section: Exclude<Section, 'experts'>, uid: string) =>
-    load(section, getIndexShow(RECOMMEND_CATEGORIES[section], uid), (rows) => (feed[section] = rows));
+  // Each part: its request, and every answer of its load (see `load`).
+  type Together = Promise<unknown> | undefined;
+  const carousel = (request: Asked['carousel'], together?: Together) =>
+    load(
+      'carousel',
+      request,
+      (data) => {
+        feed.carousel = { special: recordRows(data.special) ?? [], question: recordRows(data.question) ?? [] };
+      },
+      together,
+    );
+  const news = (request: Asked['news'], together?: Together) => load('news', request, (rows) => (feed.news = rows), together);
+  const experts = (request: Asked['experts'], together?: Together) =>
+    load('experts', request, (rows) => (feed.experts = rows), together);
+  const show = (section: Exclude<Section, 'experts'>, request: Asked[typeof section], together?: Together) =>
+    load(section, request, (rows) => (feed[section] = rows), together);
   // An answer without a count (an error answer, a refused empty id) leaves the badge as it was.
-  const count = (uid: string) =>
-    load('count', getNoticNum(uid), (data) => {
-      const value: unknown = isRecord(data) ? data.count : undefined;
-      if (typeof value === 'number' || typeof value === 'string') feed.count = value;
-    });
+  const count = (request: Asked['count'], together?: Together) =>
+    load(
+      'count',
+      request,
+      (data) => {
+        const value: unknown = isRecord(data) ? data.count : undefined;
+        if (typeof value === 'number' || typeof value === 'string') feed.count = value;
+      },
+      together,
+    );
 
   /** Everything but the ticker and the count, all at once. */
-  const lists = (uid: string) =>
-    Promise.all([carousel(), experts(uid), show('achievements', uid), show('needs', uid), show('services', uid)]);
+  const lists = (asked: ReturnType<typeof askLists>, together: Together) =>
+    Promise.all([
+      carousel(asked.carousel, together),
+      experts(asked.experts, together),
+      show('achievements', asked.achievements, together),
+      show('needs', asked.needs, together),
+      show('services', asked.services, together),
+    ]);
+
+  // Sent now, for the page's load; another user by then (or a second load) asks afresh.
+  const firstUid = useSession().uid.value;
+  let early: Asked | undefined = askAll(firstUid);
+  const requestsFor = (uid: string): Asked => {
+    const asked = early && uid === firstUid ? early : askAll(uid);
+    early = undefined;
+    return asked;
+  };
 
   const nothingShown = () =>
     (feed.carousel.special ?? []).length === 0 &&
@@ -103,10 +156,39 @@ export function useHomeFeed() {
     feed,
     /** Every list got no usable answer and nothing shows: the page offers to ask again. */
     failed: computed(() => allFailed() && nothingShown()),
-    /** The page's load (and the failure state's retry): every part at once. */
-    loadAll: (uid: string) => Promise.all([lists(uid), news(), count(uid)]).then(() => undefined),
+    /**
+     * The page's load (and the failure state's retry): every part at once. Resolves once what came has been drawn
+     * and the page is idle, so that what the page starts then does not hold up the drawing.
+     */
+    loadAll: (uid: string) => {
+      const asked = requestsFor(uid);
+      const together = Promise.all(Object.values(asked));
+      return Promise.all([lists(asked, together), news(asked.news, together), count(asked.count, together)]).then(afterDrawn);
+    },
     /** Pull-down: every part but the ticker. Gives false when none of the lists got a usable answer. */
-    refresh: (uid: string) => Promise.all([lists(uid), count(uid)]).then(() => !allFailed()),
-    loadCount: count,
+    refresh: (uid: string) => {
+      const asked = { ...askLists(uid), count: getNoticNum(uid) };
+      const together = Promise.all(Object.values(asked));
+      return Promise.all([lists(asked, together), count(asked.count, together)]).then(() => !allFailed());
+    },
+    loadCount: (uid: string) => count(getNoticNum(uid)),
   };
+}
+
+/** Resolves once `promise` has settled, or after `ms`, whichever comes first. */
+function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
+
+/** Resolves after the next frame, in the first idle moment after it; at once where nothing is drawn. */
+function afterDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => whenIdle(resolve)));
 }

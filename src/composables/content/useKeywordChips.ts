@@ -1,6 +1,7 @@
 // The keyword chips of the publishing forms: up to three words of up to five characters, in the order added.
 import { ref, type Ref } from 'vue';
 import { showToast } from '@/common/library';
+import { cutText } from '@/common/records';
 
 /** At most this many chips, each of at most this many characters. */
 export const MAX_CHIPS = 3;
@@ -34,7 +35,7 @@ export function useKeywordChips(limitMs: number = CHIP_TOAST_MS.limit): KeywordC
         return;
       }
       // The input's own limit can be passed while an input method is composing.
-      const word = [...input.value].slice(0, MAX_CHIP_LENGTH).join('');
+      const word = cutText(input.value, MAX_CHIP_LENGTH);
       input.value = '';
       if (list.value.length < MAX_CHIPS) list.value.push(word);
       else showToast(CHIP_TEXTS.limit, limitMs);

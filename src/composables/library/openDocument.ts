@@ -1,27 +1,19 @@
 // Opening a review file: the address is checked before anything leaves, the opening is reported, and the
-// document is downloaded, kept and handed to the platform's viewer. Each failing step says so.
+// document is opened (composables/openDocument.ts).
 import { reportFileOpened, type ReviewFile } from '@/api/library';
 import { linkAddress } from '@/common/config';
 import { documentType } from '@/common/documents';
-import { showToast } from '@/common/library';
 import { textOf } from '@/common/records';
-import { platform } from '@/platform';
 import { addressedFileName } from '@/platform/fileTypes';
-
-export const OPENING_TEXTS = {
-  opening: '正在打开',
-  unsupported: '暂不支持此文件',
-  downloadFailed: '文件下载失败',
-  keepFailed: '文件保存失败',
-} as const;
+import { downloadAndOpen, refuseDocument, type OpeningToastMs } from '../openDocument';
 
 /** How long each toast of an opening stays. */
-export const OPENING_TOAST_MS = {
+export const OPENING_TOAST_MS: OpeningToastMs = {
   /** "正在打开" with the loading icon: about as long as a small document takes. */
   opening: 3000,
   unsupported: 1000,
   failed: 1500,
-} as const;
+};
 
 /**
  * The address a row's document is downloaded from, or null when it is not one the app opens: only an http(s)
@@ -45,35 +37,10 @@ export function documentAddress(attach: unknown): string | null {
 export async function openReviewFile(row: ReviewFile, uid: string): Promise<void> {
   const href = documentAddress(row.iden_attach);
   if (!href) {
-    showToast(OPENING_TEXTS.unsupported, OPENING_TOAST_MS.unsupported);
+    refuseDocument(OPENING_TOAST_MS);
     return;
   }
-  showToast(OPENING_TEXTS.opening, OPENING_TOAST_MS.opening, 'center', 'loading');
   // The report's answer says nothing the page needs: it is not waited for.
   void reportFileOpened(uid, textOf(row.identification_id));
-
-  const documents = platform.documents;
-  let temp: string;
-  try {
-    // The facility gives up after the download time-out (60 s) and rejects.
-    const downloaded = await documents.download(href);
-    // An error page is not the document: nothing but a 200 with a file is kept.
-    if (downloaded.statusCode !== 200 || downloaded.tempFilePath === '') throw new Error('not downloaded');
-    temp = downloaded.tempFilePath;
-  } catch {
-    showToast(OPENING_TEXTS.downloadFailed, OPENING_TOAST_MS.failed);
-    return;
-  }
-  let kept: string;
-  try {
-    kept = await documents.keep(temp);
-  } catch {
-    showToast(OPENING_TEXTS.keepFailed, OPENING_TOAST_MS.failed);
-    return;
-  }
-  try {
-    await documents.open(kept);
-  } catch {
-    showToast(OPENING_TEXTS.unsupported, OPENING_TOAST_MS.unsupported);
-  }
+  await downloadAndOpen(href, OPENING_TOAST_MS);
 }

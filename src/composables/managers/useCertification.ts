@@ -100,12 +100,14 @@ export function useCertification() {
     }
   }
 
-  function finish(): void {
+  /** "完成". */
+  function barrs(): void {
     if (allFilled([values.orgName, values.intro, values.creditCode])) state.value = 'filled';
     else showToast(FLOW_TEXTS.incomplete, FLOW_TOAST_MS);
   }
 
-  async function submit(): Promise<void> {
+  /** "提交". */
+  async function barrss(): Promise<void> {
     if (busy.value) return;
     const chosen = licence;
     if (!chosen) {
@@ -139,6 +141,11 @@ export function useCertification() {
     }
   }
 
+  /** "审核中". */
+  function she_z(): void {
+    showToast(FLOW_TEXTS.locked, FLOW_TOAST_MS);
+  }
+
   return {
     values,
     contactLocked,
@@ -165,9 +172,9 @@ export function useCertification() {
       }
     },
     press(): void {
-      if (state.value === 'filling') finish();
-      else if (state.value === 'review') showToast(FLOW_TEXTS.locked, FLOW_TOAST_MS);
-      else void submit();
+      if (state.value === 'filling') barrs();
+      else if (state.value === 'review') she_z();
+      else void barrss();
     },
   };
 }

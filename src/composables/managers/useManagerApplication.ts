@@ -121,7 +121,7 @@ export function useManagerApplication() {
   }
 
   /** The application as the service has it. At opening, no usable answer is a failure; a refusal is no record. */
-  async function loadRecord(atOpening: boolean): Promise<void> {
+  async function getrenz_xq(atOpening: boolean): Promise<void> {
     if (atOpening) failed.record = false;
     const answer = await getManagerApplication(session.uid.value);
     if (closed) return;
@@ -137,7 +137,7 @@ export function useManagerApplication() {
       editorHtml.value = sanitizeHtml(review.html);
       cases = editorHtml.value;
       store.upa(cases);
-      void loadRecord(true);
+      void getrenz_xq(true);
     }
     loadUnits();
     loadFields();
@@ -150,13 +150,15 @@ export function useManagerApplication() {
     shown = false;
   });
 
-  function finish(): void {
+  /** "完成". */
+  function barrs(): void {
     managerFile = cases;
     if (allFilled([values.name, values.unitUid, values.phone, values.tec, managerFile, values.intro])) state.value = 'filled';
     else showToast(FLOW_TEXTS.incomplete, FLOW_TOAST_MS);
   }
 
-  async function submit(): Promise<void> {
+  /** "提交". */
+  async function barrss(): Promise<void> {
     if (busy.value) return;
     busy.value = true;
     state.value = 'sending';
@@ -175,7 +177,7 @@ export function useManagerApplication() {
       if (answer.ok) {
         showToast(FLOW_TEXTS.sent, SENT_TOAST_MS);
         // Still one send until the record says where it stands.
-        await loadRecord(false);
+        await getrenz_xq(false);
       } else {
         showToast(messageText(answer.msg, FLOW_TEXTS.notSent), FLOW_TOAST_MS);
         state.value = 'filled';
@@ -183,6 +185,11 @@ export function useManagerApplication() {
     } finally {
       busy.value = false;
     }
+  }
+
+  /** "审核中". */
+  function she_z(): void {
+    showToast(FLOW_TEXTS.locked, FLOW_TOAST_MS);
   }
 
   return {
@@ -210,7 +217,7 @@ export function useManagerApplication() {
     retry(): void {
       if (failed.units) loadUnits();
       if (failed.fields) loadFields();
-      if (failed.record) void loadRecord(true);
+      if (failed.record) void getrenz_xq(true);
     },
 
     openUnits(): void {
@@ -270,9 +277,9 @@ export function useManagerApplication() {
 
     /** The one button: "完成", "提交" or "审核中" by the state. */
     press(): void {
-      if (state.value === 'filling') finish();
-      else if (state.value === 'review') showToast(FLOW_TEXTS.locked, FLOW_TOAST_MS);
-      else void submit();
+      if (state.value === 'filling') barrs();
+      else if (state.value === 'review') she_z();
+      else void barrss();
     },
   };
 }

@@ -33,24 +33,27 @@ export function readStepOne(datas: string | undefined): Record<string, unknown> 
   return isRecord(value) ? value : {};
 }
 
-/** The request body of a record: an offer (category 1) sends its editor's HTML, any other its scenario. */
-export function requestBody(record: Readonly<Record<string, unknown>>, contacts: ContactFields, uid: string): OfferRequestBody | FindRequestBody {
+/** The request of an offer (category 1): its editor's HTML goes as the detail. */
+export function getfabu(record: Readonly<Record<string, unknown>>, contacts: ContactFields, uid: string): OfferRequestBody {
   const { contact_name, contact_tel, contact_email, remarks } = contacts;
-  if (String(record.category_id ?? '').trim() === '1') {
-    return {
-      attach_name: record.attach_name,
-      jiaoyijiage: record.jiaoyijiage,
-      jishulingyu: record.jishulingyu,
-      question_content: record.question_content,
-      category_id: record.category_id,
-      question_detail: record.coent,
-      contact_name,
-      contact_tel,
-      contact_email,
-      remarks,
-      uid,
-    };
-  }
+  return {
+    attach_name: record.attach_name,
+    jiaoyijiage: record.jiaoyijiage,
+    jishulingyu: record.jishulingyu,
+    question_content: record.question_content,
+    category_id: record.category_id,
+    question_detail: record.coent,
+    contact_name,
+    contact_tel,
+    contact_email,
+    remarks,
+    uid,
+  };
+}
+
+/** The request of any other record (a find): its scenario goes as the detail. */
+export function getzhao(record: Readonly<Record<string, unknown>>, contacts: ContactFields, uid: string): FindRequestBody {
+  const { contact_name, contact_tel, contact_email, remarks } = contacts;
   return {
     jiaoyijiage: record.jiaoyijiage,
     jishulingyu: record.jishulingyu,
@@ -64,6 +67,9 @@ export function requestBody(record: Readonly<Record<string, unknown>>, contacts:
     uid,
   };
 }
+
+/** Category 1, compared by value ("1" alike). */
+const isOffer = (record: Readonly<Record<string, unknown>>) => String(record.category_id ?? '').trim() === '1';
 
 export function useRequestContacts() {
   const session = useSession();
@@ -102,7 +108,8 @@ export function useRequestContacts() {
     }
     busy.value = true;
     try {
-      const answer = await sendManagerRequest(requestBody(record, { ...values }, session.uid.value));
+      const build = isOffer(record) ? getfabu : getzhao;
+      const answer = await sendManagerRequest(build(record, { ...values }, session.uid.value));
       if (closed) return;
       const msg = messageText(answer.msg, answer.ok ? '' : FLOW_TEXTS.notSent);
       if (msg !== '') showToast(msg, ANSWER_TOAST_MS);

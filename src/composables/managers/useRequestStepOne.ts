@@ -92,7 +92,7 @@ export function useRequestStepOne<K extends RequestKind>(kind: K) {
       selectOpen.value = false;
     },
     /** "下一步    (1/2)". */
-    next(): void {
+    submit(): void {
       if (filled()) void navigateTo(managerLinks.requestContacts({ ...record }));
       else showToast(FLOW_TEXTS.incomplete, STEP_TOAST_MS);
     },

@@ -1,5 +1,6 @@
 // The details of one laboratory (`type` 1) or one patent (any other `type`): the record the service gives,
-// whatever its code; a missing record leaves the page with its header only.
+// whatever its code; an accepted answer without a record leaves the page with its header only, a refused one
+// shows the failure state.
 import { ref, shallowRef } from 'vue';
 import { getLabDetail, getPatentDetail, type LabPatentRecord } from '@/api/search';
 import { sameId } from '@/common/records';

@@ -13,7 +13,7 @@ import { listSection, saveSection, type CodeValue, type SectionBodies, type Sect
 import { showToast } from '@/common/library';
 import { messageText, sameId, textOf } from '@/common/records';
 import { FAILURE_TEXTS } from '@/common/texts';
-import { SECTION_QUERY, sectionLinks } from '@/links/sections';
+import { accountLinks, SECTION_QUERY, sectionLinks } from '@/links';
 import { navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/runtime';
 import { useSession } from '@/composables/useSession';
 import {
@@ -177,7 +177,7 @@ export function useSectionForm(entry: SectionEntry, mode: FormMode) {
 
   function go(exit: Exit): void {
     if (exit === 'back') void navigateBack();
-    else if (exit === 'hub') void navigateTo(sectionLinks.hub());
+    else if (exit === 'hub') void navigateTo(accountLinks.profileHub());
     else if (exit === 'list-of-kind') void navigateTo(sectionLinks.projectsOfKind(session.accountKind.value));
     else void navigateTo(sectionLinks.list(entry.name));
   }

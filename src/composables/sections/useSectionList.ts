@@ -8,7 +8,7 @@ import { deleteSectionRecord, listSection, type SectionRow } from '@/api/section
 import { showToast } from '@/common/library';
 import { messageText, sameId, textOf } from '@/common/records';
 import { FAILURE_TEXTS } from '@/common/texts';
-import { sectionLinks } from '@/links/sections';
+import { accountLinks, sectionLinks } from '@/links';
 import { navigateBack, navigateTo, onShow, onUnload } from '@/runtime';
 import { useSession } from '@/composables/useSession';
 import { SECTION_TEXTS, type SectionEntry } from './table';
@@ -77,7 +77,7 @@ export function useSectionList(entry: SectionEntry) {
   }
 
   function back(): void {
-    if (entry.exits.list === 'hub') void navigateTo(sectionLinks.hub());
+    if (entry.exits.list === 'hub') void navigateTo(accountLinks.profileHub());
     else void navigateBack();
   }
 

@@ -57,6 +57,8 @@ export function createWebDialogs(): DialogsFacility {
   let toastNode: HTMLElement | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let loadingNode: HTMLElement | null = null;
+  // Each modal's own ids, for its name and description.
+  let modals = 0;
 
   const hideToast = () => {
     clearTimeout(toastTimer);
@@ -94,8 +96,20 @@ export function createWebDialogs(): DialogsFacility {
       const box = el('div', 'app-modal');
       box.setAttribute('role', 'dialog');
       box.setAttribute('aria-modal', 'true');
-      if (m.title) box.appendChild(el('div', 'app-modal-title', m.title));
-      box.appendChild(el('div', 'app-modal-content', m.content));
+      // Named by its title and described by its text; without a title the text names it.
+      const id = `app-modal-${++modals}`;
+      const content = el('div', 'app-modal-content', m.content);
+      content.id = `${id}-content`;
+      if (m.title) {
+        const title = el('div', 'app-modal-title', m.title);
+        title.id = `${id}-title`;
+        box.appendChild(title);
+        box.setAttribute('aria-labelledby', title.id);
+        box.setAttribute('aria-describedby', content.id);
+      } else {
+        box.setAttribute('aria-labelledby', content.id);
+      }
+      box.appendChild(content);
       const buttons = el('div', 'app-modal-buttons');
       box.appendChild(buttons);
       mask.appendChild(box);

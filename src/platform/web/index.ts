@@ -12,6 +12,7 @@ import { createWebScan } from './scan';
 import { createWebShare } from './share';
 import { createWebStorage } from './storage';
 import { createWebViews } from './views';
+import { createWebWebView } from './webview';
 
 export { STORAGE_PREFIX } from './storage';
 export { browserNetworkType } from './network';
@@ -38,6 +39,6 @@ export function createWebPlatform(): Platform {
     scan: createWebScan(),
     documents: createWebDocuments(),
     views: createWebViews(),
-    webview: { open: () => refuse('暂不支持在浏览器中打开网页视图') },
+    webview: createWebWebView(),
   };
 }
