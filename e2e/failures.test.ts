@@ -14,6 +14,8 @@ const BUILT = PAGES.map((p) => p.path).filter((path) => existsSync(`src/${path}.
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 // What a page needs in its address to load anything at all (the sample users, items and records of the host).
 const QUERIES: Partial<Record<PagePath, string>> = {
+  'pages/index_lie/subject_indexs/subject_indexs': 'index=301',
+  'pages/details/special_index/special_index': `index=${json({ type: 'news', action: 'list2', stName: '第十届技术成果展', headImgStick: '303.png' })}`,
   'pages/detail/xiangq': `index=${$base.encode(3023)}`,
   'pages/user/user': `uids=${$base.encode(1002)}`,
   'pages/users/xiangxi': 'index=1002',

@@ -86,7 +86,7 @@ describe('publishing a service, a question and a log', () => {
 
     const f = formOf(page, path);
     await f.ready();
-    expect(await f.root().locator('.publish-header__title').textContent()).toBe(title);
+    expect(await f.root().locator('.publish-header .page-header__title').textContent()).toBe(title);
     expect(await f.action().textContent()).toBe('发布');
     await app.screenshot(`${path.split('/').at(-1)}-empty`);
     await app.checkAccessibility();

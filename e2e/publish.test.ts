@@ -100,7 +100,7 @@ describe('publishing an achievement', () => {
 
     const f = achievementForm(page);
     await f.ready();
-    expect(await f.root().locator('.publish-header__title').textContent()).toBe('发 布 成 果');
+    expect(await f.root().locator('.publish-header .page-header__title').textContent()).toBe('发 布 成 果');
     expect(await f.root().locator('.publish-header__action').textContent()).toBe('发布');
     await app.screenshot('publish-form-empty');
     await app.checkAccessibility();

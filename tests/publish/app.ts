@@ -84,10 +84,10 @@ export function formSteps(page: HTMLElement, wrapper: VueWrapper) {
 
   const steps = {
     find,
-    title: () => find('.publish-header__title').textContent,
+    title: () => find('.publish-header .page-header__title').textContent,
     action: () => find('.publish-header__action').textContent,
     tapAction: () => click(find('.publish-header__action')),
-    back: () => click(find('.publish-header__back')),
+    back: () => click(find('.publish-header .page-header__back')),
     input: (name: string) => find<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`),
     async type(name: string, text: string) {
       const input = steps.input(name);

@@ -63,6 +63,11 @@ describe('the static topic address', () => {
 });
 
 describe('static topic page', () => {
+  it('says why when the platform will not show the web view', async () => {
+    app = await openStatic(param(), { facilities: { webview: { open: () => Promise.reject(new Error('暂不支持网页视图')) } } });
+    expect(app.text('[data-special="refusal"]')).toBe('暂不支持网页视图');
+  });
+
   it('places the web view in its own page, under its bar and down to the window\'s foot, and closes it with the page', async () => {
     app = await openStatic(param(), { platform: { screenHeight: 700 } });
     const view = webView();

@@ -83,8 +83,8 @@ describe('the card toggles', () => {
   });
 
   it.each([
-    ['favourite', 'favorite', 'is_favorite'],
-    ['like', 'like', 'is_vote'],
+    ['favourite', 'favorite'],
+    ['like', 'like'],
   ] as const)('a refused %s puts the rows back and shows the service\'s msg', async (_, control) => {
     await open();
     const was = pressed(5903, control);

@@ -6,7 +6,9 @@ import SwipeCell from 'vant/es/swipe-cell';
 import { $base } from '@/common/base';
 import { workspaceLinks } from '@/links';
 import { navigateBack, navigateTo } from '@/runtime';
-import type { HostControl } from '@host/types';
+import { modules } from '@host/routes';
+import { workspace } from '@host/routes/workspace';
+import type { Handler, HostControl } from '@host/types';
 import { openPage, visit, type OpenedPage } from '../support/kit';
 import { DASHBOARD, DETAIL, DYNAMICS, EMPTY_UNIT, MANAGER_LIST, reachBottom, SMALL_UNIT, texts, UNIT } from './support';
 
@@ -136,10 +138,16 @@ describe('the docking dynamics', () => {
     expect(rows()).toBe(20);
   });
 
-  it('a page answered with another code adds nothing; its (missing) entries decide the end text', async () => {
-    await open(DYNAMICS, UNIT, (c) => c.fault('kpl/unit-docking-list', { mode: 'code', code: 500 }));
-    expect([rows(), bottom()]).toEqual([0, '暂无更多']);
-    expect(app.page().querySelector('[data-failure]')).toBeNull();
+  it.each([
+    ['a refusal with its entries adds none, though they decide the end text', [[{ manager_name: '王强', user_name: '李娜', question_id: 2002, question: '求购' }]], '我是有底线的', false],
+    ['a refusal without entries is no answer: the failure state shows', undefined, '加载更多', true],
+  ])('%s', async (_, data, text, failed) => {
+    // The service refusing the unit's page with a code of its own.
+    const refusing = { ...workspace, routes: { ...workspace.routes, 'kpl/unit-docking-list': ((_req, ctx) => ctx.fail(403, '无权查看', data)) satisfies Handler } };
+    app = await openPage(DYNAMICS, { uid: UNIT, modules: modules.map((m) => (m === workspace ? refusing : m)) });
+    expect(rows()).toBe(0);
+    expect(app.page().querySelector('[data-failure]') !== null).toBe(failed);
+    if (!failed) expect(bottom()).toBe(text);
   });
 
   it('a row opens its item without a category', async () => {

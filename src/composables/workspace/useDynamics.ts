@@ -9,11 +9,12 @@ import { usePagedPage } from '@/composables/usePagedList';
 import { useSession } from '@/composables/useSession';
 import { DYNAMICS_PAGE_SIZE } from './texts';
 
-/** One page's answer for the list: accepted entries, a refusal's entries only counted, or nothing usable. */
+/** One page's answer for the list: accepted entries, a refusal's entries (only counted), or nothing usable. */
 export function dynamicsPage(result: Result<DockingAnswer>): PageAnswer<DockingEntry> | null {
   if (result.ok) return { rows: result.data.entries };
-  if (result.reason !== 'refused') return null;
-  return { rows: dockingAnswer(result.data)?.entries ?? [], accepted: false };
+  // A refusal without a list in its `data` is no answer at all.
+  const refused = result.reason === 'refused' ? dockingAnswer(result.data) : undefined;
+  return refused ? { rows: refused.entries, accepted: false } : null;
 }
 
 export function useDynamics() {
