@@ -102,7 +102,8 @@ function unitDockings(ctx: HostContext, unit: string): DockingEntry[] {
       question_id: text(d.question_id),
       question: itemOf(ctx, d.question_id)?.question_content ?? '',
     }));
-  return [...live, ...structuredClone(ctx.state.workspace.dockings[unit] ?? [])];
+  const earlier = ctx.state.workspace.dockings;
+  return [...live, ...structuredClone(Object.hasOwn(earlier, unit) ? (earlier[unit] ?? []) : [])];
 }
 
 // ---- the units' managers ----------------------------------------------------------------------------------------
@@ -214,7 +215,8 @@ function decide(req: HostRequest, ctx: HostContext): HandlerResult {
   if (status === '1') {
     application.stored.status = 1;
     const { fields } = application.stored;
-    (members[unit.uid] ??= []).push({
+    if (!Object.hasOwn(members, unit.uid)) members[unit.uid] = [];
+    members[unit.uid]?.push({
       uid: applicant, real_name: fields.real_name, avatar: application.avatar, tec: [...fields.tec], score: application.score, questions: 0, dockings: 0,
     });
     countManagers(ctx, unit.uid);
@@ -239,7 +241,8 @@ export const workspace: RouteModule = {
   state: () => ({ workspace: freshWorkspaceState() }),
   routes: {
     'kpl/find-manager-list': (req, ctx) => {
-      const kinds = FIND_KINDS[text(req.params.category_id)];
+      const category = text(req.params.category_id);
+      const kinds = Object.hasOwn(FIND_KINDS, category) ? FIND_KINDS[category] : undefined;
       if (!kinds) return ctx.fail(REFUSED, '分类错误');
       return ctx.ok(workspaceRows(ctx, text(req.params.uid), kinds, text(req.params.search)));
     },

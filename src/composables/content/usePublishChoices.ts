@@ -3,6 +3,17 @@
 import { NEED_TYPES } from '@/api/publish';
 import type { LookupKind, LookupOption } from '@/common/lookups';
 import { useCheckChoice, type CheckChoice, type ChoiceOption, type FieldValue } from './useCheckChoice';
+import type { FormValues } from './usePublishForm';
+
+/** The fields both technology forms (achievement, need) have. */
+export type TechnologyValues = FormValues & {
+  jishulingyu: FieldValue;
+  yingyonghangye: FieldValue;
+  jiaoyijiage: string;
+  hezuofangshi: string;
+  youxiaoqi: string;
+  chengshudu: string;
+};
 
 interface ChoosingForm<K extends string> {
   options: Record<LookupKind, LookupOption[]>;
