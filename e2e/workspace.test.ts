@@ -225,6 +225,17 @@ describe('the unit\'s management', () => {
   });
 });
 
+describe('the list of managers to choose online', () => {
+  it('opened by its address, shows its title and fixed rows without asking the service', async () => {
+    const app = await openApp({ path: 'pages/jinli/jl_lb/jl_lb', uid: '1004' });
+    await waitFor(app, 'pages/jinli/jl_lb/jl_lb');
+    expect(await shown(app.page).locator('.page-header__title').textContent()).toBe('在 线 直 选 技 术 经 理 人');
+    expect(await shown(app.page).locator('.jl-lb__row').count()).toBe(3);
+    await app.checkAccessibility();
+    await app.close();
+  });
+});
+
 describe('with the host failing', () => {
   const PAGES: readonly [string, string, readonly string[]][] = [
     [WORKSPACE, '1004', ['kpl/find-manager-list', 'kpl/manager-circle', 'kpl/message', 'kpl/user-info']],

@@ -82,7 +82,7 @@ export const WINDOW_DEFAULTS: Readonly<WindowSettings> = {
   backSwipe: true,
 };
 
-export const ENTRY_PAGE = 'pages/index/index';
+export const ENTRY_PAGE: PagePath = 'pages/index/index';
 
 /** Pull-down refresh as drawn in the browser (a native shell draws its own). */
 export const PULL_DOWN = {

@@ -2,11 +2,12 @@ import { platform } from '@/platform';
 import type { ToastIcon, ToastPosition } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { readStorage } from '@/common/storage';
+import type { PagePath } from '@/pages';
 
 // `$library`: the small helpers every page and component reaches for.
 
 /** Sign-in landing page that the guard opens. */
-export const SIGN_IN_PAGE = 'pages/myapps/loginnews/loginnews';
+export const SIGN_IN_PAGE: PagePath = 'pages/myapps/loginnews/loginnews';
 
 /** A toast of the text (a number shows as its digits). */
 export function showToast(

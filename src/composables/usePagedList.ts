@@ -11,7 +11,6 @@ import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } 
 import type { Result } from '@/api/call';
 import { pageRows } from '@/api/call';
 import { showToast } from '@/common/library';
-import { dataList, isOk, type Envelope } from '@/common/request';
 import { FAILURE_TEXTS } from '@/common/texts';
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, type PageQuery } from '@/runtime';
 /** Waits this long after the last bottom event before loading: a fling through the end loads once. */
@@ -45,14 +44,6 @@ export interface PageAnswer<Row> {
 
 /** What `fetch` gives: a route's decoded result, a page answer, or null when no usable answer came. */
 export type PageFetch<Row> = Result<readonly Row[]> | PageAnswer<Row> | null;
-
-/**
- * @deprecated The old envelope form, until every list's route function returns a decoded result: the envelope's
- * `data` list, added only for code 200.
- */
-export function pageAnswer<Row>(envelope: Envelope | null, rowsOf: (envelope: Envelope) => readonly Row[] = (e) => dataList(e) as Row[]): PageAnswer<Row> | null {
-  return envelope ? { rows: rowsOf(envelope), accepted: isOk(envelope) } : null;
-}
 
 function answerOf<Row>(value: PageFetch<Row>): PageAnswer<Row> | null {
   if (!value) return null;

@@ -15,3 +15,9 @@ export function afterStart(task: () => void): void {
   if (typeof window === 'undefined' || document.readyState === 'complete') return whenIdle(task);
   window.addEventListener('load', () => whenIdle(task), { once: true });
 }
+
+/** Runs `task` in the first idle moment after the next frame has been drawn; at once where nothing is drawn. */
+export function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return task();
+  requestAnimationFrame(() => whenIdle(task));
+}

@@ -32,7 +32,7 @@ describe('visibility settings', () => {
   }
   async function pick(key: string, text: string): Promise<void> {
     await app.click(`[data-row="${key}"]`);
-    const choice = [...document.querySelectorAll<HTMLElement>('.visibility-picker__choice')].find((b) => b.textContent?.trim() === text);
+    const choice = [...document.querySelectorAll<HTMLElement>('.visibility-picker .choice-popup__choice')].find((b) => b.textContent?.trim() === text);
     if (!choice) throw new Error(`no choice ${text}`);
     choice.click();
     await app.idle();
@@ -92,7 +92,7 @@ describe('visibility settings', () => {
     // Both picks leave before either answer comes.
     const tapRow = () => app.page().querySelector<HTMLElement>('[data-row="org"]')?.click();
     const choose = (text: string) =>
-      [...document.querySelectorAll<HTMLElement>('.visibility-picker__choice')].find((b) => b.textContent?.trim() === text)?.click();
+      [...document.querySelectorAll<HTMLElement>('.visibility-picker .choice-popup__choice')].find((b) => b.textContent?.trim() === text)?.click();
     tapRow();
     await nextTick();
     choose('隐藏');

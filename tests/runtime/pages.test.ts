@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { TAB_BAR, WINDOW_DEFAULTS, type WindowSettings } from '@/app.config';
+import { ENTRY_PAGE, TAB_BAR, WINDOW_DEFAULTS, type WindowSettings } from '@/app.config';
 import { PAGES, findPage, groupOfFile, type PageEntry } from '@/pages';
 import { windowOf } from '@/runtime/window';
 
@@ -45,12 +45,13 @@ describe('page table', () => {
     for (const p of PAGES.slice(8)) expect(p.path.startsWith(p.group)).toBe(true);
   });
 
-  it('bundles exactly the first line with the app', () => {
+  it('bundles only the entry page with the app; the rest of the first line comes in its own chunk', () => {
     const source = readFileSync(new URL('../../src/runtime/resolve.ts', import.meta.url), 'utf8');
     const eager = /glob<PageModule>\(\s*\[([^\]]*)\]\s*,\s*\{ eager: true \}/.exec(source)?.[1] ?? '';
     const lazyExcluded = [...source.matchAll(/'!\.\.\/(pages\/[^']+)\.vue'/g)].map((m) => m[1]);
-    expect([...eager.matchAll(/'\.\.\/(pages\/[^']+)\.vue'/g)].map((m) => m[1])).toEqual(firstLine);
-    expect(lazyExcluded).toEqual(firstLine);
+    expect([...eager.matchAll(/'\.\.\/(pages\/[^']+)\.vue'/g)].map((m) => m[1])).toEqual([ENTRY_PAGE]);
+    expect(lazyExcluded).toEqual([ENTRY_PAGE]);
+    expect(firstLine[0]).toBe(ENTRY_PAGE);
   });
 
   it.each([

@@ -11,6 +11,8 @@ const seen = vi.hoisted(() => ({
   atMount: undefined as { globals: string[]; storageRead: boolean } | undefined,
   /** The store's user when the entry page loaded. */
   uidAtLoad: undefined as string | undefined,
+  /** The pages the runtime asked for, in order. */
+  asked: [] as string[],
 }));
 
 vi.mock('@/platform/web', () => ({ createWebPlatform: () => seen.memory }));
@@ -50,7 +52,7 @@ async function startApp(options: MemoryPlatformOptions = {}, entryPage: 'probe' 
   document.body.append(el);
   // The entry page is a probe: it notes who is signed in when it loads. The modules are this run's own (after
   // resetModules), the ones main.ts is about to import.
-  const [{ setPageResolver }, { onLoad }] = await Promise.all([import('@/runtime/resolve'), import('@/runtime/hooks')]);
+  const [{ setPageResolver, FIRST_LINE }, { onLoad }] = await Promise.all([import('@/runtime/resolve'), import('@/runtime/hooks')]);
   const entry = defineComponent({
     setup() {
       const globals = getCurrentInstance()?.appContext.config.globalProperties;
@@ -60,7 +62,13 @@ async function startApp(options: MemoryPlatformOptions = {}, entryPage: 'probe' 
       return () => h('div', 'entry');
     },
   });
-  setPageResolver(async (path, real) => (path === 'pages/index/index' && entryPage === 'probe' ? entry : real(path)));
+  // The other pages that load with the app are stand-ins too: these tests follow only when they are asked for.
+  const standIn = defineComponent({ setup: () => () => h('div', 'page') });
+  setPageResolver(async (path, real) => {
+    seen.asked.push(path);
+    if (path === 'pages/index/index') return entryPage === 'probe' ? entry : real(path);
+    return FIRST_LINE.includes(path) ? standIn : real(path);
+  });
   await import('@/main');
   const app = root()?.__vue_app__;
   if (!app) throw new Error('main.ts mounted nothing on #app');
@@ -73,6 +81,7 @@ beforeEach(() => {
   host = useHost();
   seen.atMount = undefined;
   seen.uidAtLoad = undefined;
+  seen.asked = [];
 });
 afterEach(() => {
   root()?.__vue_app__?.unmount();
@@ -97,6 +106,23 @@ describe('start-up', () => {
       expect.arrayContaining(['kpl/app-last-login {"uid":"1001"}', 'kpl/notic-num {"uid":"1001"}']),
     );
     expect(routes().filter((r) => r.startsWith('kpl/loginout'))).toEqual([]);
+  });
+
+  it('opens the entry page first and fetches the rest of the first line once the start has settled', async () => {
+    await startApp();
+    const firstLine = [
+      'pages/index/index',
+      'pages/myapps/loginnews/loginnews',
+      'pages/myapp/myapp',
+      'pages/user/user',
+      'pages/message/message',
+      'pages/message/chaxun',
+      'pages/search/search',
+      'pages/popup/popup',
+    ];
+    // The entry page as the start opens it; then, beside the no-network page, the whole line.
+    await vi.waitFor(() => expect(seen.asked).toEqual(expect.arrayContaining(firstLine)));
+    expect(seen.asked[0]).toBe('pages/index/index');
   });
 
   it('prompts for an update once per launch however often the app comes and goes', async () => {

@@ -6,6 +6,7 @@ import { getChatMessages, sendChatMessage, type ChatMessage, type ChatTarget, ty
 import { pictureAddress } from '@/common/config';
 import { showToast } from '@/common/library';
 import { textOf } from '@/common/records';
+import { latestLoads } from '../latestLoads';
 
 export const CHAT_TEXTS = {
   send: '发送',
@@ -57,15 +58,18 @@ export function useChat(scrollToEnd: () => void) {
   const bubbles = shallowRef<ChatBubble[]>([]);
   const message = ref('');
   const sending = ref(false);
-  /** True while no list has come yet and the latest load got no usable answer. */
-  const failed = ref(false);
   let target: ChatTarget | null = null;
-  let answered = false;
-  let sent = 0;
-  let shown = 0;
   let poll: ReturnType<typeof setInterval> | undefined;
   let scroll: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
+  const loads = latestLoads(
+    () => getChatMessages(target as ChatTarget),
+    (rows) => {
+      if (target) bubbles.value = chatBubbles(rows, target.uid, target.type);
+    },
+  );
+  /** True while no list has come yet and the latest load got no usable answer. */
+  const failed = loads.failed;
 
   /** The conversation the page was opened for; null for an address that names none (nothing is asked then). */
   function open(forTarget: ChatTarget | null): void {
@@ -75,25 +79,12 @@ export function useChat(scrollToEnd: () => void) {
   /** Asks for the newest page; `thenScroll` brings the end into view once it is drawn. */
   async function load(thenScroll = false): Promise<void> {
     if (stopped || !target) return;
-    const mine = ++sent;
-    const answer = await getChatMessages(target);
-    if (stopped || mine <= shown) return;
-    // No usable answer keeps what is shown; the next tick asks again.
-    if (!answer.ok) {
-      failed.value = !answered;
-      return;
-    }
-    answered = true;
-    failed.value = false;
-    shown = mine;
-    bubbles.value = chatBubbles(answer.data, target.uid, target.type);
-    if (thenScroll) {
-      if (scroll !== undefined) clearTimeout(scroll);
-      scroll = setTimeout(() => {
-        scroll = undefined;
-        if (!stopped) scrollToEnd();
-      }, CHAT_SCROLL_DELAY_MS);
-    }
+    if (!(await loads.load()) || !thenScroll) return;
+    if (scroll !== undefined) clearTimeout(scroll);
+    scroll = setTimeout(() => {
+      scroll = undefined;
+      if (!stopped) scrollToEnd();
+    }, CHAT_SCROLL_DELAY_MS);
   }
 
   /** Every show: one load that scrolls to the end, and exactly one poll from now on. */
@@ -128,6 +119,7 @@ export function useChat(scrollToEnd: () => void) {
 
   function stop(): void {
     stopped = true;
+    loads.stop();
     if (poll !== undefined) clearInterval(poll);
     if (scroll !== undefined) clearTimeout(scroll);
     poll = undefined;

@@ -1,8 +1,9 @@
 // The rows of the message centre and their poll. The host owns the list; `xiaox` removes a deleted row from it in
 // place. Each load replaces the whole list, and only an answer newer than the one shown may replace it.
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
+import { getCurrentScope, onScopeDispose, reactive } from 'vue';
 import { getMessages, type MessageRow } from '@/api/messages';
 import { isRecord } from '@/common/records';
+import { latestLoads } from '../latestLoads';
 
 /** A row as the host hands it over: `show` opens its swipe button, `id` (1, 2, …) is its key. */
 export type ListedRow = MessageRow & { show: boolean; id: number };
@@ -17,31 +18,18 @@ export function listedRows(rows: readonly unknown[]): ListedRow[] {
 
 export function useMessageList() {
   const rows = reactive<ListedRow[]>([]);
-  /** True while no list has come yet and the latest load got no usable answer: the failure state shows. */
-  const failed = ref(false);
-  let answered = false;
   let uid = '';
-  let sent = 0;
-  // The request number whose answer is on screen (or that a deletion made stale).
-  let shown = 0;
   let timer: ReturnType<typeof setInterval> | undefined;
   let stopped = false;
+  const loads = latestLoads(
+    () => getMessages(uid),
+    (data) => rows.splice(0, rows.length, ...listedRows(data)),
+  );
+  /** True while no list has come yet and the latest load got no usable answer: the failure state shows. */
+  const failed = loads.failed;
 
   async function load(): Promise<void> {
-    if (stopped) return;
-    const mine = ++sent;
-    const answer = await getMessages(uid);
-    // A closed page, or an answer overtaken by a newer one, changes nothing.
-    if (stopped || mine <= shown) return;
-    // No usable answer keeps what is shown; the next tick asks again.
-    if (!answer.ok) {
-      failed.value = !answered;
-      return;
-    }
-    answered = true;
-    failed.value = false;
-    shown = mine;
-    rows.splice(0, rows.length, ...listedRows(answer.data));
+    await loads.load();
   }
 
   /** Starts for `forUid`: one load now, then one every 3000 ms until `stop`. */
@@ -53,12 +41,11 @@ export function useMessageList() {
   }
 
   /** A row was deleted: lists asked for before now may still hold it, so their answers are dropped. */
-  function rowDeleted(): void {
-    shown = sent;
-  }
+  const rowDeleted = (): void => loads.supersede();
 
   function stop(): void {
     stopped = true;
+    loads.stop();
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
   }

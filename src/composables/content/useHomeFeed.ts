@@ -25,7 +25,7 @@ import { getNoticNum } from '@/api/shell';
 import { isRecord } from '@/common/records';
 import { recordRows } from '@/api/rows';
 import { useSession } from '@/composables/useSession';
-import { whenIdle } from '@/runtime/idle';
+import { afterNextFrame } from '@/runtime/idle';
 
 export type Section = 'experts' | 'achievements' | 'needs' | 'services';
 
@@ -163,7 +163,7 @@ export function useHomeFeed() {
     loadAll: (uid: string) => {
       const asked = requestsFor(uid);
       const together = Promise.all(Object.values(asked));
-      return Promise.all([lists(asked, together), news(asked.news, together), count(asked.count, together)]).then(afterDrawn);
+      return Promise.all([lists(asked, together), news(asked.news, together), count(asked.count, together)]).then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
     },
     /** Pull-down: every part but the ticker. Gives false when none of the lists got a usable answer. */
     refresh: (uid: string) => {
@@ -185,10 +185,4 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
     };
     promise.then(done, done);
   });
-}
-
-/** Resolves after the next frame, in the first idle moment after it; at once where nothing is drawn. */
-function afterDrawn(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => whenIdle(resolve)));
 }
