@@ -1,10 +1,11 @@
 // index.html sends the home tab's first requests before the app runs; the browser hands their answers to the
 // app's own requests only when the addresses are the same, else every start asks twice.
 import { readFileSync } from 'node:fs';
+import { URL as NodeURL } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openHome, type OpenedHome } from './support';
 
-const INDEX_HTML = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+const INDEX_HTML = readFileSync(new NodeURL('../../index.html', import.meta.url), 'utf8');
 const EARLY_SCRIPT = /<script>([\s\S]*?)<\/script>/.exec(INDEX_HTML)?.[1] ?? '';
 
 /** Runs index.html's script at `hash` with `uid` kept by a last run; the addresses it asked for. */
@@ -12,11 +13,14 @@ function earlyRequests(hash: string, uid: string, serviceHost = ''): string[] {
   history.replaceState(null, '', `${location.pathname}${hash}`);
   if (uid) localStorage.setItem('vantrel:uid', uid);
   else localStorage.removeItem('vantrel:uid');
+  // The links are kept out of the test DOM, which would fetch them.
+  const added = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node);
   // vite.config.ts writes the service setting in as a text.
   new Function(EARLY_SCRIPT.replace('__SERVICE_HOST__', JSON.stringify(serviceHost)))();
-  const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-  for (const link of links) link.remove();
+  const links = added.mock.calls.map(([node]) => node as HTMLLinkElement);
+  added.mockRestore();
   localStorage.removeItem('vantrel:uid');
+  expect(links.every((link) => link.rel === 'preload')).toBe(true);
   expect(links.every((link) => link.as === 'fetch' && link.crossOrigin === 'anonymous')).toBe(true);
   return links.map((link) => link.href);
 }
