@@ -122,7 +122,10 @@ describe('home tab', () => {
     await home(page).locator('[data-home="plus"]').tap();
     await page.locator('.menus__entry', { hasText: '创建群组' }).tap();
     expect(await page.locator('[data-menus]').count()).toBe(0);
-    await expect.poll(() => app.consoleErrors).toContain('页面不存在: pages/details/cj_qz/cj_qz');
+    const creation = page.locator('.page[data-page="pages/details/cj_qz/cj_qz"]');
+    await creation.waitFor();
+    await creation.locator('.page-header__back').tap();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${HOME}`);
 
     const row = home(page).locator('.cgts .recommend__row').first();
     await row.scrollIntoViewIfNeeded();

@@ -74,7 +74,10 @@ describe('publishing a service, a question and a log', () => {
     const app = await openSignedIn();
     const { page } = app;
     await expect.poll(() => shownPage(page)).toBe('pages/index/index');
+    // The menu asks whether the profile is complete; a cell tapped before that answer uses the old verdict.
+    const checked = page.waitForResponse((answer) => answer.url().includes('kpl/user-info'));
     await page.locator('[data-tab="mid"]').tap();
+    await (await checked).finished();
     const menu = page.locator('[data-native-view="nvMenuView"]');
     await expect.poll(() => menu.isVisible()).toBe(true);
     const box = await menu.boundingBox();

@@ -37,3 +37,19 @@ export function signedIn(req: HostRequest, ctx: HostContext, key = 'uid'): Check
   if (!findUser(uid)) return { refused: ctx.fail(404, '用户不存在') };
   return { uid };
 }
+
+/** Page `page` (from 1) of `rows`, `size` to a page; a page number that is not one gives nothing. */
+export function pageOf<T>(rows: readonly T[], page: unknown, size: number): T[] {
+  const n = whole(page, 0);
+  return n < 1 ? [] : rows.slice((n - 1) * size, n * size);
+}
+
+/** The host's root address as the caller reached it; in-process calls carry no Host header and get the loopback name. */
+export function rootOf(req: HostRequest): string {
+  return `http://${req.headers.host || 'localhost'}/`;
+}
+
+/** `value` with each `{root}` of the sample data (pictures and pages given as full addresses) made the host's root. */
+export function withRoot<T>(value: T, root: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{root}', root)) as T;
+}

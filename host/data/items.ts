@@ -313,17 +313,25 @@ const CHANNEL_SEEDS: readonly RowSeed[] = [
 /** The keywords of each channel category's items. */
 const CHANNEL_KEYWORDS: Readonly<Record<number, readonly string[]>> = { 1: ['成果转化', '产业化'], 2: ['技术需求'], 5: ['技术问题'], 11: ['技术服务'] };
 
-const CHANNEL_ITEMS: readonly Seed[] = CHANNEL_SEEDS.map(([question_id, category_id, published_uid, question_content, question_detail, pictures = 0], i) => ({
+/** An item of a row seed: its id, category, author and title, and what else `rest` gives. */
+const rowItem = ([question_id, category_id, published_uid, question_content]: readonly [number, number, string, string, ...unknown[]], rest: Partial<Seed>): Seed => ({
   question_id,
   category_id,
   published_uid,
   question_content,
-  question_detail,
-  imgurl: pics(question_id, pictures),
-  topic: topics(...(CHANNEL_KEYWORDS[category_id] ?? [])),
-  view_count: 40 + ((i * 37) % 400),
-  vote_num: i % 7,
-}));
+  question_detail: '',
+  ...rest,
+});
+
+const CHANNEL_ITEMS: readonly Seed[] = CHANNEL_SEEDS.map((seed, i) =>
+  rowItem(seed, {
+    question_detail: seed[4],
+    imgurl: pics(seed[0], seed[5] ?? 0),
+    topic: topics(...(CHANNEL_KEYWORDS[seed[1]] ?? [])),
+    view_count: 40 + ((i * 37) % 400),
+    vote_num: i % 7,
+  }),
+);
 
 /** [question_id, category, author, title, pictures ("" an entry without path, "bad" one the host never gives)]. */
 type HubSeed = readonly [number, 6 | 3 | 14, string, string, number | '' | 'bad'];
@@ -356,17 +364,16 @@ const HUB_SEEDS: readonly HubSeed[] = [
 
 const HOSTILE_KINDS = [HOSTILE_SAMPLES.script, HOSTILE_SAMPLES.onerror, HOSTILE_SAMPLES.jsLink, HOSTILE_SAMPLES.iframe];
 
-const HUB_ITEMS: readonly Seed[] = HUB_SEEDS.map(([question_id, category_id, published_uid, question_content, pictures], i) => ({
-  question_id,
-  category_id,
-  published_uid,
-  question_content,
-  question_detail: `<p>${question_content}。</p>${HOSTILE_KINDS[i % HOSTILE_KINDS.length] ?? ''}`,
-  imgurl: pictures === '' ? [{ img: '' }] : pictures === 'bad' ? [{ img: 'javascript:alert(1)' }] : pics(question_id, pictures),
-  view_count: 120 + ((i * 53) % 900),
-  // Some start at no likes at all.
-  vote_num: i % 4 === 0 ? 0 : i % 9,
-}));
+const HUB_ITEMS: readonly Seed[] = HUB_SEEDS.map((seed, i) => {
+  const [question_id, , , title, pictures] = seed;
+  return rowItem(seed, {
+    question_detail: `<p>${title}。</p>${HOSTILE_KINDS[i % HOSTILE_KINDS.length] ?? ''}`,
+    imgurl: pictures === '' ? [{ img: '' }] : pictures === 'bad' ? [{ img: 'javascript:alert(1)' }] : pics(question_id, pictures),
+    view_count: 120 + ((i * 53) % 900),
+    // Some start at no likes at all.
+    vote_num: i % 4 === 0 ? 0 : i % 9,
+  });
+});
 
 /** Fresh copies of every sample item: the items above newest first, then the channels' and the hub's. */
 export function sampleItems(): ContentItem[] {

@@ -2,7 +2,7 @@
 import type { ClassTile, HotTopic, LibraryRow, TopClass } from '@/api/browse';
 import type { ContentRow } from '@/api/content';
 import { HOSTILE_SAMPLES, type ContentItem } from '../data/items';
-import { text, whole } from '../params';
+import { pageOf, text } from '../params';
 import type { HostContext, RouteModule } from '../types';
 import { channelClassResults } from './channels';
 import { contentRow } from './content';
@@ -126,13 +126,6 @@ const freshState = (): BrowseState => ({
   hotViews: { 3017: 1200, 3023: 860, 2004: 2310, 3012: 640 },
   feedPageSize: FEED_PAGE_SIZE,
 });
-
-/** Page `page` (from 1) of `rows`; a page number that is not one gives nothing. */
-function pageOf<T>(rows: readonly T[], page: unknown, size: number): T[] {
-  const n = whole(page, 0);
-  if (n < 1) return [];
-  return rows.slice((n - 1) * size, n * size);
-}
 
 const itemsOf = (ctx: HostContext, ids: readonly number[]): ContentItem[] =>
   ids.flatMap((id) => ctx.state.content.items.find((item) => item.question_id === id) ?? []);

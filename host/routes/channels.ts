@@ -20,7 +20,7 @@ import {
 import type { ContentItem } from '../data/items';
 import { LIBRARY_ARTICLES } from '../data/reference';
 import { findUser, nameOf } from '../data/users';
-import { rawText, text, whole } from '../params';
+import { pageOf, rawText, rootOf, text, whole, withRoot } from '../params';
 import type { HostContext, HostRequest, RouteModule } from '../types';
 import { contentRow } from './content';
 import { contactSearch, fileApplication, findGroup, groupRecords } from './groups';
@@ -56,16 +56,6 @@ const freshState = (): ChannelsState => ({
   groupMembers: copyTable(GROUP_MEMBERS),
   groupApplications: copyTable(GROUP_APPLICATIONS),
 });
-
-/** Page `page` (from 1) of `rows`; a page number that is not one gives nothing. */
-function pageOf<T>(rows: readonly T[], page: unknown, size: number): T[] {
-  const n = whole(page, 0);
-  return n < 1 ? [] : rows.slice((n - 1) * size, n * size);
-}
-
-/** The host's root address as the caller reached it (in-process calls carry no Host header). */
-const rootOf = (req: HostRequest): string => `http://${req.headers.host || 'localhost'}/`;
-const withRoot = <T>(value: T, root: string): T => JSON.parse(JSON.stringify(value).replaceAll('{root}', root)) as T;
 
 /** A number or a text as it stands; anything else "". */
 const textOf = (value: unknown): string => (typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '');

@@ -10,21 +10,9 @@ import {
   TOPICS,
 } from '../data/home';
 import type { ContentItem } from '../data/items';
-import { text } from '../params';
-import type { HostContext, HostRequest, RouteModule } from '../types';
+import { rootOf, text, withRoot } from '../params';
+import type { HostContext, RouteModule } from '../types';
 
-
-/**
- * The host's root address as the caller reached it: topics and experts carry full addresses. In-process calls
- * carry no Host header; they get the loopback name.
- */
-function rootOf(req: HostRequest): string {
-  return `http://${req.headers.host || 'localhost'}/`;
-}
-
-function withRoot<T>(value: T, root: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{root}', root)) as T;
-}
 
 /** The shared items by id, in the order asked, leaving out what is gone or withdrawn. */
 function liveItems(ctx: HostContext, ids: readonly number[]): ContentItem[] {

@@ -11,24 +11,9 @@ import {
   RANKING,
   TOPIC_PAGE_SIZE,
 } from '../data/hub';
-import { rawText, text, whole } from '../params';
-import type { HostRequest, RouteModule } from '../types';
+import { pageOf, rawText, rootOf, text, whole, withRoot } from '../params';
+import type { RouteModule } from '../types';
 import { isFavoriteExpert } from './reference';
-
-/** Rows of page `page` (from 1); a page before the first is refused like the service does. */
-function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
-  const start = (page - 1) * size;
-  return rows.slice(start, start + size);
-}
-
-/** The host's root as the caller reached it: topics and experts carry full addresses. */
-function rootOf(req: HostRequest): string {
-  return `http://${req.headers.host || 'localhost'}/`;
-}
-
-function withRoot<T>(value: T, root: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{root}', root)) as T;
-}
 
 /** Whether `search` ("" matches everything) stands in one of the texts. */
 const matches = (search: string, ...texts: (string | undefined)[]) => search === '' || texts.some((t) => (t ?? '').includes(search));

@@ -16,6 +16,17 @@ export interface ChipGroup {
   more?: boolean;
 }
 
+/** What a channel's filter panel does with its taps, by group key and chip position. */
+export interface PanelFilter {
+  pick(key: string, index: number): void;
+  /** "不限" of a group. */
+  any(key: string): void;
+  /** "更多>>" of a group. */
+  more(key: string): void;
+  reset(): void;
+  confirm(): void;
+}
+
 export const FILTER_TEXTS = { any: '不限', more: '更多>>', reset: '重置', confirm: '确定' } as const;
 
 /** The award filter: levels (sent as position + 1), then the types of each level, grades and years (sent as text). */
