@@ -59,7 +59,7 @@ describe('user home page', () => {
     await expect.poll(() => textNow(part(page, 'names'))).toContain('华东新材料研究院');
     expect(await part(page, 'follows').textContent()).toBe('关注4人');
     expect(await part(page, 'fans').textContent()).toBe('粉丝156人');
-    expect(await part(page, 'total').textContent()).toBe('全部动态 (1)');
+    expect(await part(page, 'total').textContent()).toBe('全部动态 (12)');
     expect(await part(page, 'add').isVisible()).toBe(true);
     expect(await part(page, 'message').isVisible()).toBe(true);
     await app.screenshot('user-other');

@@ -43,6 +43,7 @@ describe('sample people, experts, policies and items', () => {
       const uid = String(person.uid);
       const head = await get<UserHeadData>(`kpl/other-detail&otherid=${uid}&uid=1001`);
       expect([uid, head.code, head.data.info?.real_name]).toEqual([uid, 200, person.real_name]);
+      expect([uid, (await get(`kpl/other-userinfo&otherid=${uid}&uid=1001`)).code]).toEqual([uid, 200]);
     }
     for (const uid of ['1101', '1301', '1501']) {
       expect(await get(`kpl/follow-users&uid=1001&contact_id=${uid}&type=0`)).toMatchObject({ code: 200 });
