@@ -53,6 +53,8 @@ interface TickedPageOptions {
   send: (uid: string, value: Id, groupId: string) => Promise<Result<unknown>>;
 }
 
+export type TickedPage = ReturnType<typeof tickedPage>;
+
 function tickedPage({ load: fetchRows, send }: TickedPageOptions) {
   const session = useSession();
   let uid = '';
