@@ -1,23 +1,30 @@
 // Finds the component of a page path. Only the entry page is bundled with the app: every start draws it first,
 // and nothing else should hold up that drawing. The rest of the page table's first line travels in one chunk of
 // its own, fetched as soon as the start has settled (`loadFirstLine`), so it is here before a tab of it is tapped.
-// Every other group is one chunk, fetched the first time one of its pages opens (vite.config.ts cuts them).
+// Every other group is one chunk, fetched the first time one of its pages opens (vite.config.ts cuts them); the
+// loaders of all those pages are a chunk as well (pageFiles.ts), fetched with the first of them.
 import type { Component } from 'vue';
 import { PAGES } from '@/pages';
-
-type PageModule = { default: Component };
+import type { PageModule } from './pageFiles';
 
 // The entry page (app.config ENTRY_PAGE): tests/runtime/pages.test.ts checks it is the only eager one.
 const eager = import.meta.glob<PageModule>(['../pages/index/index.vue'], { eager: true });
 
-const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/index/index.vue']);
-
 const fileOf = (path: string) => `../${path}.vue`;
 
-/** Whether the page's file is part of the build. */
-export function hasPageFile(path: string): boolean {
-  const file = fileOf(path);
-  return file in eager || file in lazy;
+type Loaders = Record<string, () => Promise<PageModule>>;
+let loaders: Promise<Loaders> | undefined;
+
+/** The other pages' loaders; a failed fetch of their chunk is tried again on the next call. */
+function pageLoaders(): Promise<Loaders> {
+  loaders ??= import('./pageFiles').then(
+    (module) => module.PAGE_FILES,
+    (error: unknown) => {
+      loaders = undefined;
+      throw error;
+    },
+  );
+  return loaders;
 }
 
 /** A resolver put in front of the page files (tests stand in for pages this way); `real` finds the page's file. */
@@ -39,7 +46,7 @@ async function resolveFile(path: string): Promise<Component | undefined> {
   const file = fileOf(path);
   const loaded = eager[file];
   if (loaded) return loaded.default;
-  const load = lazy[file];
+  const load = (await pageLoaders())[file];
   return load ? (await load()).default : undefined;
 }
 

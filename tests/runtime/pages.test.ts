@@ -48,7 +48,8 @@ describe('page table', () => {
   it('bundles only the entry page with the app; the rest of the first line comes in its own chunk', () => {
     const source = readFileSync(new URL('../../src/runtime/resolve.ts', import.meta.url), 'utf8');
     const eager = /glob<PageModule>\(\s*\[([^\]]*)\]\s*,\s*\{ eager: true \}/.exec(source)?.[1] ?? '';
-    const lazyExcluded = [...source.matchAll(/'!\.\.\/(pages\/[^']+)\.vue'/g)].map((m) => m[1]);
+    const loaders = readFileSync(new URL('../../src/runtime/pageFiles.ts', import.meta.url), 'utf8');
+    const lazyExcluded = [...loaders.matchAll(/'!\.\.\/(pages\/[^']+)\.vue'/g)].map((m) => m[1]);
     expect([...eager.matchAll(/'\.\.\/(pages\/[^']+)\.vue'/g)].map((m) => m[1])).toEqual([ENTRY_PAGE]);
     expect(lazyExcluded).toEqual([ENTRY_PAGE]);
     expect(firstLine[0]).toBe(ENTRY_PAGE);

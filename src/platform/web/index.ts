@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { Platform, ScanFacility } from '../types';
 import { refuse } from '../shared';
 import { createWebApp, createWebDevice, createWebSystem } from './app';
 import { createWebCredentials } from './credentials';
@@ -8,7 +8,6 @@ import { chooseWebImages } from './media';
 import { createWebNetwork } from './network';
 import { createWebOAuth } from './oauth';
 import { createWebBadge, createWebPush } from './push';
-import { createWebScan } from './scan';
 import { createWebShare } from './share';
 import { createWebStorage } from './storage';
 import { createWebViews } from './views';
@@ -17,6 +16,23 @@ import { createWebWebView } from './webview';
 export { STORAGE_PREFIX } from './storage';
 export { browserNetworkType } from './network';
 export { SPLASH_SELECTOR } from './app';
+
+/** The code scanner, fetched the first time it is asked for: no start needs it. */
+function lazyScan(): ScanFacility {
+  let facility: Promise<ScanFacility> | undefined;
+  return {
+    scan() {
+      facility ??= import('./scan').then(
+        (module) => module.createWebScan(),
+        (error: unknown) => {
+          facility = undefined;
+          throw error;
+        },
+      );
+      return facility.then((scanner) => scanner.scan());
+    },
+  };
+}
 
 /** The platform as a browser can offer it; what a browser cannot do rejects with a reason. */
 export function createWebPlatform(): Platform {
@@ -36,7 +52,7 @@ export function createWebPlatform(): Platform {
       chooseImages: chooseWebImages,
       previewImages: () => refuse('暂不支持在浏览器中预览图片'),
     },
-    scan: createWebScan(),
+    scan: lazyScan(),
     documents: createWebDocuments(),
     views: createWebViews(),
     webview: createWebWebView(),
