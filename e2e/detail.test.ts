@@ -42,6 +42,10 @@ async function send(page: Page, text: string): Promise<void> {
 async function expectNothingHostile(page: Page): Promise<void> {
   expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG)).toBeUndefined();
   expect(await page.locator('iframe, [data-detail="body"] script, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
+  const body = shown(page).locator('[data-detail="body"]');
+  expect(await body.locator('svg, math').count()).toBe(0);
+  // A style that would lie over the app is dropped; the rest of the text keeps its own.
+  expect(await body.evaluate((el) => [...el.querySelectorAll('*')].filter((node) => getComputedStyle(node).position === 'fixed').length)).toBe(0);
 }
 
 const scrollInto = (locator: Locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -76,6 +76,9 @@ export const HOSTILE_SAMPLES = {
   onerror: `<p>效果图<img src="uploads/none.png" onerror="window.${HOSTILE_FLAG}='onerror'">如下。</p>`,
   jsLink: `<p>详情请<a href="javascript:window.${HOSTILE_FLAG}='link'">点击这里</a>查看。</p>`,
   iframe: `<p>演示视频<iframe src="https://evil.example/frame" onload="window.${HOSTILE_FLAG}='iframe'"></iframe></p>`,
+  // Markup of other namespaces, and a style that would cover the app.
+  foreign: `<p>示意图<svg><a href="javascript:window.${HOSTILE_FLAG}='svg'"><text>图</text></a></svg><math><mi>x</mi></math></p>`,
+  covering: `<p style="position: fixed; inset: 0; z-index: 9999; color: #333">请先阅读说明。</p>`,
 } as const;
 
 const pics = (qid: number, n: number): ItemPicture[] =>
@@ -239,7 +242,7 @@ const SEEDS: readonly Seed[] = [
   {
     question_id: 3005, category_id: 4, published_uid: '1001',
     question_content: '日志：完成一项专利许可备案',
-    question_detail: `<p>今天完成备案。</p>${HOSTILE_SAMPLES.script}${HOSTILE_SAMPLES.onerror}${HOSTILE_SAMPLES.jsLink}${HOSTILE_SAMPLES.iframe}`,
+    question_detail: `<p>今天完成备案。</p>${HOSTILE_SAMPLES.script}${HOSTILE_SAMPLES.onerror}${HOSTILE_SAMPLES.jsLink}${HOSTILE_SAMPLES.iframe}${HOSTILE_SAMPLES.foreign}${HOSTILE_SAMPLES.covering}`,
     view_count: 9,
   },
   {

@@ -1,7 +1,13 @@
-import DOMPurify from 'dompurify';
 import type { DOMPurify as Purifier } from 'dompurify';
+import { shallowRef } from 'vue';
 
 // Every HTML text from the server passes through here before it reaches `v-html`.
+//
+// The sanitiser is the browser's own where it has one (the HTML Sanitizer API, `Element.setHTML`), run in an
+// inert document so that nothing loads, then the rules below on what it kept. Where the browser has none,
+// DOMPurify does the same job; it is fetched the first time it is needed (most starts never need it, and it
+// would weigh on every start), and until it is here a text shows without its markup. Whatever drew that text
+// draws it again once DOMPurify has come (sanitizeHtml reads a reactive mark), or awaits `sanitizerReady()`.
 
 // Active content and anything that submits or embeds; video is cut out by the pages that show it.
 const FORBID_TAGS = [
@@ -44,12 +50,7 @@ function cleanStyle(style: string): string {
 // Sanitising depends on the DOM it runs in; one that gets it wrong (some test DOMs do) lets everything
 // through. A probe at first use finds that out, and the text is then shown without any markup.
 const PROBE = '<img src="x" onerror="x()"><script>x()</script>';
-
-function worksHere(p: Purifier): boolean {
-  if (!p.isSupported) return false;
-  const out = p.sanitize(PROBE);
-  return !/onerror|<script/i.test(out);
-}
+const leaksProbe = (out: string) => /onerror|<script/i.test(out);
 
 /** Fallback when no working sanitiser is there: the text content only, nothing the browser reads as a tag. */
 function textOnly(html: string): string {
@@ -58,40 +59,125 @@ function textOnly(html: string): string {
     .replace(/<[^>]*>?/g, '').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-let purifier: Purifier | null | undefined;
+/** What both sanitisers do to each element they kept: addresses, styles, and links that leave the app. */
+function applyRules(node: Element): void {
+  for (const name of ['href', 'src']) {
+    const value = node.getAttribute(name);
+    if (value !== null && !isSafeUrl(value)) node.removeAttribute(name);
+  }
+  const style = node.getAttribute('style');
+  if (style !== null) {
+    const cleaned = cleanStyle(style);
+    if (cleaned) node.setAttribute('style', cleaned);
+    else node.removeAttribute('style');
+  }
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    // Links leave the app's page stack and must not reach back into it.
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+}
 
-function getPurifier(): Purifier | null {
-  if (purifier !== undefined) return purifier;
+// ---- The browser's own sanitiser
+
+// Forbidden elements go with what they hold where that is code, media or markup of its own; the others leave
+// their text in place, as DOMPurify leaves it.
+const DROP_WITH_CONTENT = new Set(['script', 'style', 'noscript', 'template', 'iframe', 'video', 'audio']);
+const NAMESPACES = { svg: 'http://www.w3.org/2000/svg', math: 'http://www.w3.org/1998/Math/MathML' } as const;
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const NATIVE_CONFIG = {
+  removeElements: [
+    ...FORBID_TAGS.filter((tag) => DROP_WITH_CONTENT.has(tag)),
+    // These two are named in their own namespaces: a plain name means an HTML element.
+    ...Object.entries(NAMESPACES).map(([name, namespace]) => ({ name, namespace })),
+  ],
+  replaceWithChildrenElements: FORBID_TAGS.filter((tag) => !DROP_WITH_CONTENT.has(tag) && !(tag in NAMESPACES)),
+  removeAttributes: FORBID_ATTR,
+  comments: false,
+};
+
+type SetHtml = (html: string, options: { sanitizer: typeof NATIVE_CONFIG }) => void;
+
+/** An element of a document without a window: what is put into it loads and runs nothing. */
+function inertBox(): HTMLElement {
+  return document.createElement('template').content.ownerDocument.createElement('div');
+}
+
+function nativeClean(html: string): string {
+  const box = inertBox();
+  (box as HTMLElement & { setHTML: SetHtml }).setHTML(html, { sanitizer: NATIVE_CONFIG });
+  for (const node of [...box.querySelectorAll('*')]) {
+    // Only HTML is kept, and no data attributes: as DOMPurify is set up below.
+    if (node.namespaceURI !== HTML_NAMESPACE) {
+      node.remove();
+      continue;
+    }
+    for (const name of node.getAttributeNames()) if (name.startsWith('data-')) node.removeAttribute(name);
+    applyRules(node);
+  }
+  return box.innerHTML;
+}
+
+let nativeWorks: boolean | undefined;
+
+function hasNative(): boolean {
+  if (nativeWorks !== undefined) return nativeWorks;
+  nativeWorks = false;
+  if (typeof document === 'undefined' || typeof (inertBox() as Partial<{ setHTML: SetHtml }>).setHTML !== 'function') return false;
+  try {
+    nativeWorks = !leaksProbe(nativeClean(PROBE));
+  } catch {
+    // A browser that reads the settings another way: DOMPurify then.
+  }
+  return nativeWorks;
+}
+
+// ---- DOMPurify, where the browser has no sanitiser
+
+/** undefined until DOMPurify has come; null when it cannot sanitise in this DOM. */
+let purifier: Purifier | null | undefined;
+let loading: Promise<void> | undefined;
+/** Counts DOMPurify's arrival: texts drawn before it are drawn again. */
+const arrived = shallowRef(0);
+
+function makePurifier(create: Purifier): Purifier | null {
   // An instance of our own, so these hooks touch nobody else's use of DOMPurify.
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ['href', 'src']) {
-      const value = node.getAttribute(name);
-      if (value !== null && !isSafeUrl(value)) node.removeAttribute(name);
-    }
-    const style = node.getAttribute('style');
-    if (style !== null) {
-      const cleaned = cleanStyle(style);
-      if (cleaned) node.setAttribute('style', cleaned);
-      else node.removeAttribute('style');
-    }
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      // Links leave the app's page stack and must not reach back into it.
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
+  const p = create(window);
+  p.addHook('afterSanitizeAttributes', applyRules);
   // Set once: a config handed to every sanitize() call is parsed again on each of them, which costs more than
   // the cleaning of a short text.
   p.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
-  purifier = worksHere(p) ? p : null;
-  if (!purifier) console.warn('sanitizeHtml: this DOM cannot sanitise; showing text only');
-  return purifier;
+  if (p.isSupported && !leaksProbe(p.sanitize(PROBE))) return p;
+  console.warn('sanitizeHtml: this DOM cannot sanitise; showing text only');
+  return null;
+}
+
+/** Resolves once sanitizeHtml gives its final answer: at once with the browser's own sanitiser. */
+export function sanitizerReady(): Promise<void> {
+  if (hasNative() || purifier !== undefined) return Promise.resolve();
+  loading ??= import('dompurify').then(
+    (module) => {
+      purifier = makePurifier(module.default);
+      arrived.value += 1;
+    },
+    (error: unknown) => {
+      // Tried again on the next text.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 /** The server HTML with formatting, tables, pictures and links kept and every active part removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  const p = getPurifier();
-  return p ? p.sanitize(html) : textOnly(html);
+  if (hasNative()) return nativeClean(html);
+  // Read here so that a component drawing this text draws it again when DOMPurify comes.
+  void arrived.value;
+  if (purifier === undefined) {
+    sanitizerReady().catch(() => undefined);
+    return textOnly(html);
+  }
+  return purifier ? purifier.sanitize(html) : textOnly(html);
 }

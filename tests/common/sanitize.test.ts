@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { isSafeUrl, sanitizeHtml } from '@/common/sanitize';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { isSafeUrl, sanitizeHtml, sanitizerReady } from '@/common/sanitize';
+
+// jsdom has no sanitiser of its own: these run through DOMPurify, fetched first.
+beforeAll(() => sanitizerReady());
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
