@@ -92,6 +92,8 @@ export default defineConfig({
   define: {
     // The app identifier is a build setting; the update check sends it to the host.
     __APP_ID__: JSON.stringify(process.env.VITE_APP_ID ?? 'com.vantrel.app'),
+    // Every component of the app and of its libraries is written with `setup`: Vue's options API stays out.
+    __VUE_OPTIONS_API__: 'false',
   },
   build: {
     outDir: 'dist',

@@ -8,6 +8,7 @@ import { installFilters, installServices, launch } from '@/composables/shell/lau
 import { watchPresence } from '@/composables/shell/presence';
 import { afterStart } from '@/runtime/idle';
 import { loadFirstLine } from '@/runtime/resolve';
+import { sanitizerIsReady, sanitizerReady } from '@/common/sanitize';
 import { useAppStore } from '@/store';
 import popu from '@/components/popu.vue';
 import popuApp from '@/components/popuApp.vue';
@@ -42,8 +43,14 @@ installFilters(app);
 // 8. Mount, then the launch hook; the entry page opens on a later turn, after it. Presence listens from before
 //    the mount so that the foreground right after launch is reported too.
 watchPresence(store);
-app.mount('#app');
-launch({ store, networkWatch: $unit });
+// Every text is sanitised in its final form from the first page on: where the browser has no sanitiser of its own,
+// DOMPurify is fetched before the mount. A start that cannot fetch it goes on, its texts shown without markup.
+function start(): void {
+  app.mount('#app');
+  launch({ store, networkWatch: $unit });
+}
+if (sanitizerIsReady()) start();
+else void sanitizerReady().catch(() => undefined).then(start);
 
 // 9. The other pages that load with the app, once the start has settled: the entry page draws first.
 afterStart(() => void loadFirstLine());

@@ -5,9 +5,9 @@ import { shallowRef } from 'vue';
 //
 // The sanitiser is the browser's own where it has one (the HTML Sanitizer API, `Element.setHTML`), run in an
 // inert document so that nothing loads, then the rules below on what it kept. Where the browser has none,
-// DOMPurify does the same job; it is fetched the first time it is needed (most starts never need it, and it
-// would weigh on every start), and until it is here a text shows without its markup. Whatever drew that text
-// draws it again once DOMPurify has come (sanitizeHtml reads a reactive mark), or awaits `sanitizerReady()`.
+// DOMPurify does the same job; it is fetched only there (it would weigh on every start), and the start waits for
+// it (main.ts mounts the app once it is ready). Should a text come before it all the same, it shows without its markup
+// and is drawn again once DOMPurify has come (sanitizeHtml reads a reactive mark).
 
 // Active content and anything that submits or embeds; video is cut out by the pages that show it.
 const FORBID_TAGS = [
@@ -152,9 +152,14 @@ function makePurifier(create: Purifier): Purifier | null {
   return null;
 }
 
+/** Whether sanitizeHtml gives its final answer now: with the browser's own sanitiser, or once DOMPurify is here. */
+export function sanitizerIsReady(): boolean {
+  return hasNative() || purifier !== undefined;
+}
+
 /** Resolves once sanitizeHtml gives its final answer: at once with the browser's own sanitiser. */
 export function sanitizerReady(): Promise<void> {
-  if (hasNative() || purifier !== undefined) return Promise.resolve();
+  if (sanitizerIsReady()) return Promise.resolve();
   loading ??= import('dompurify').then(
     (module) => {
       purifier = makePurifier(module.default);

@@ -46,6 +46,8 @@ afterEach(() => {
 describe('launch hook', () => {
   it('runs its steps in order', async () => {
     const { store, networkWatch, spies } = await launched({ storage: { uid: '1001', is_org: '1' } });
+    // The update check, last, once the start has settled.
+    await vi.waitFor(() => expect(host.fetch).toHaveBeenCalled());
     const at = (fn: Mock | { mock: Mock['mock'] }, call = 0) => fn.mock.invocationCallOrder[call] ?? Number.NaN;
     const splashTimer = spies.timer.mock.calls.findIndex(([, ms]) => ms === 2400);
     const order = [

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { sanitizerReady } from '@/common/sanitize';
 
 // A page's first open transforms its chunk, which can take seconds while every worker of a full run is busy;
 // `vi.waitFor`'s one-second default then fails tests that are right. Waits that name their own time-out keep it.
@@ -12,6 +13,9 @@ vi.waitFor = ((callback, options) =>
 const stray: string[] = [];
 const realFetch = globalThis.fetch;
 (globalThis as { __realFetch?: typeof fetch }).__realFetch = realFetch;
+
+// As the app's start does (main.ts): the sanitiser is ready before anything draws a text.
+beforeAll(() => (typeof window === 'undefined' ? undefined : sanitizerReady().catch(() => undefined)));
 
 beforeEach(() => {
   vi.stubGlobal('fetch', (input: RequestInfo | URL) => {

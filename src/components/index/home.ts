@@ -3,9 +3,8 @@
 
 import type { CarouselData, CarouselItem, SpecialTopic } from '@/api/home';
 import { pictureAddress, SERVICE_ROOT, sharePicture, staticPicture } from '@/common/config';
-import { isRecord, textOf } from '@/common/records';
 import { channelLinks, contentDetail, infoHub, microVideos, topicPage, type PageUrl } from '@/links';
-import { firstChars } from '../contentRow';
+import { cutText, isRecord, textOf } from '@/common/records';
 
 /** The hub's tab of experts, as its `index` query names it. */
 const HUB_EXPERT_TAB = 4;
@@ -45,10 +44,10 @@ export const HOME_PICTURES = {
 export const HOME_CUT = { title: 200, summary: 1000, name: 60 } as const;
 
 /** A ticker line: the first 14 characters of the title and "...", also when the title is shorter. */
-export const tickerLine = (title: unknown) => `${firstChars(title, 14)}...`;
+export const tickerLine = (title: unknown) => `${cutText(title, 14)}...`;
 
 /** A need's title: its first 15 characters, without an ellipsis. */
-export const needTitle = (title: unknown) => firstChars(title, 15);
+export const needTitle = (title: unknown) => cutText(title, 15);
 
 /** The badge's text: counts above 99 show 99; null draws no badge (0, empty, or not a count). */
 export function badgeText(count: unknown): string | null {

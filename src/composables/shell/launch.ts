@@ -4,6 +4,7 @@ import type { App } from 'vue';
 import { SPLASH } from '@/app.config';
 import { platform } from '@/platform';
 import { tabBar } from '@/runtime';
+import { afterStart } from '@/runtime/idle';
 import type { AppStore } from '@/store';
 import { $base, type IdCodec } from '@/common/base';
 import { emit, on } from '@/common/events';
@@ -68,6 +69,6 @@ export function launch({ store, networkWatch }: LaunchOptions): void {
   listenPush();
   // 10. The splash never closes by itself.
   setTimeout(() => platform.app.closeSplash(), SPLASH.closeAfterMs);
-  // 11. Once per launch.
-  void checkUpdate(updateTypeOf(platform.app.systemName));
+  // 11. Once per launch, once the first page has been drawn: its request and its answer need not compete with it.
+  afterStart(() => void checkUpdate(updateTypeOf(platform.app.systemName)));
 }
