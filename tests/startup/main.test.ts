@@ -41,7 +41,7 @@ type Root = HTMLElement & { __vue_app__?: App };
 const root = () => document.querySelector<Root>('#app');
 
 /** Starts main.ts on the memory platform; the entry page is a probe, or with `home` the real home tab. */
-async function startApp(options: MemoryPlatformOptions = {}, entryPage: 'probe' | 'home' = 'probe'): Promise<App> {
+async function startApp(options: MemoryPlatformOptions = {}, entryPage: 'probe' | 'home' = 'probe', sanitiser: 'ready' | 'coming' = 'ready'): Promise<App> {
   vi.resetModules();
   mockRoot();
   history.replaceState(null, '', location.pathname);
@@ -69,7 +69,16 @@ async function startApp(options: MemoryPlatformOptions = {}, entryPage: 'probe' 
     if (path === 'pages/index/index') return entryPage === 'probe' ? entry : real(path);
     return FIRST_LINE.includes(path) ? standIn : real(path);
   });
+  // This run's sanitiser is ready first, as in a browser that has its own: main.ts then mounts at once. Else the
+  // mount waits for DOMPurify.
+  const { sanitizerReady } = await import('@/common/sanitize');
+  if (sanitiser === 'ready') await sanitizerReady();
   await import('@/main');
+  if (sanitiser === 'coming') {
+    expect(root()?.__vue_app__).toBeUndefined();
+    await sanitizerReady();
+    await vi.waitFor(() => expect(root()?.__vue_app__).toBeDefined());
+  }
   const app = root()?.__vue_app__;
   if (!app) throw new Error('main.ts mounted nothing on #app');
   return app;
@@ -106,6 +115,13 @@ describe('start-up', () => {
       expect.arrayContaining(['kpl/app-last-login {"uid":"1001"}', 'kpl/notic-num {"uid":"1001"}']),
     );
     expect(routes().filter((r) => r.startsWith('kpl/loginout'))).toEqual([]);
+  });
+
+  it('mounts once the sanitiser is ready where the browser has none of its own, and then opens the entry page', async () => {
+    await startApp({}, 'probe', 'coming');
+    await vi.waitFor(() => expect(seen.asked[0]).toBe('pages/index/index'));
+    // The start settles as ever: the no-network page is fetched ahead.
+    await vi.waitFor(() => expect(seen.asked).toContain('pages/details/Nonetwork/Nonetwork'));
   });
 
   it('opens the entry page first and fetches the rest of the first line once the start has settled', async () => {
