@@ -58,6 +58,10 @@ async function tapSlide(page: Page): Promise<void> {
 async function openHome(): Promise<App> {
   const app = await openApp({ path: HOME, uid: '1001', before: (context) => context.clock.install() });
   await expect.poll(() => at(app.page, HOME).locator('.lunbo__slide').count(), { timeout: 10_000 }).toBe(7);
+  // The swipe takes over from the carousel's first drawing in an idle moment (on the page's clock), once fetched:
+  // its track then carries the swipe's own style.
+  await app.page.clock.runFor(1000);
+  await expect.poll(() => at(app.page, HOME).locator('.lunbo .van-swipe__track[style]').count(), { timeout: 10_000 }).toBe(1);
   return app;
 }
 
