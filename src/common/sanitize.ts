@@ -6,8 +6,8 @@ import { shallowRef } from 'vue';
 // The sanitiser is the browser's own where it has one (the HTML Sanitizer API, `Element.setHTML`), run in an
 // inert document so that nothing loads, then the rules below on what it kept. Where the browser has none,
 // DOMPurify does the same job; it is fetched only there (it would weigh on every start), and the start waits for
-// it (main.ts mounts the app once it is ready). Should a text come before it all the same, it shows without its markup
-// and is drawn again once DOMPurify has come (sanitizeHtml reads a reactive mark).
+// it (main.ts mounts the app once it is ready). Should a text come before it all the same, it shows without its
+// markup and is drawn again once DOMPurify has come (sanitizeHtml reads a reactive mark).
 
 // Active content and anything that submits or embeds; video is cut out by the pages that show it.
 const FORBID_TAGS = [
@@ -181,7 +181,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   // Read here so that a component drawing this text draws it again when DOMPurify comes.
   void arrived.value;
   if (purifier === undefined) {
-    sanitizerReady().catch(() => undefined);
+    void sanitizerReady().catch(() => undefined);
     return textOnly(html);
   }
   return purifier ? purifier.sanitize(html) : textOnly(html);
