@@ -1,5 +1,6 @@
 import type { DOMPurify as Purifier } from 'dompurify';
 import { shallowRef } from 'vue';
+import { loadOnce } from '@/platform/loadOnce';
 
 // Every HTML text from the server passes through here before it reaches `v-html`.
 //
@@ -136,7 +137,6 @@ function hasNative(): boolean {
 
 /** undefined until DOMPurify has come; null when it cannot sanitise in this DOM. */
 let purifier: Purifier | null | undefined;
-let loading: Promise<void> | undefined;
 /** Counts DOMPurify's arrival: texts drawn before it are drawn again. */
 const arrived = shallowRef(0);
 
@@ -157,21 +157,17 @@ export function sanitizerIsReady(): boolean {
   return hasNative() || purifier !== undefined;
 }
 
+// A fetch that failed is tried again with the next text.
+const loadPurifier = loadOnce(() =>
+  import('dompurify').then((module) => {
+    purifier = makePurifier(module.default);
+    arrived.value += 1;
+  }),
+);
+
 /** Resolves once sanitizeHtml gives its final answer: at once with the browser's own sanitiser. */
 export function sanitizerReady(): Promise<void> {
-  if (sanitizerIsReady()) return Promise.resolve();
-  loading ??= import('dompurify').then(
-    (module) => {
-      purifier = makePurifier(module.default);
-      arrived.value += 1;
-    },
-    (error: unknown) => {
-      // Tried again on the next text.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return sanitizerIsReady() ? Promise.resolve() : loadPurifier();
 }
 
 /** The server HTML with formatting, tables, pictures and links kept and every active part removed. */

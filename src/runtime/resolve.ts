@@ -5,6 +5,7 @@
 // loaders of all those pages are a chunk as well (pageFiles.ts), fetched with the first of them.
 import type { Component } from 'vue';
 import { PAGES } from '@/pages';
+import { loadOnce } from '@/platform/loadOnce';
 import type { PageModule } from './pageFiles';
 
 // The entry page (app.config ENTRY_PAGE): tests/runtime/pages.test.ts checks it is the only eager one.
@@ -12,20 +13,8 @@ const eager = import.meta.glob<PageModule>(['../pages/index/index.vue'], { eager
 
 const fileOf = (path: string) => `../${path}.vue`;
 
-type Loaders = Record<string, () => Promise<PageModule>>;
-let loaders: Promise<Loaders> | undefined;
-
 /** The other pages' loaders; a failed fetch of their chunk is tried again on the next call. */
-function pageLoaders(): Promise<Loaders> {
-  loaders ??= import('./pageFiles').then(
-    (module) => module.PAGE_FILES,
-    (error: unknown) => {
-      loaders = undefined;
-      throw error;
-    },
-  );
-  return loaders;
-}
+const pageLoaders = loadOnce(() => import('./pageFiles').then((module) => module.PAGE_FILES));
 
 /** A resolver put in front of the page files (tests stand in for pages this way); `real` finds the page's file. */
 export type PageResolver = (path: string, real: (path: string) => Promise<Component | undefined>) => Promise<Component | undefined>;

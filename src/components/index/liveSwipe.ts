@@ -4,19 +4,12 @@
 // the first idle moment after more than one item was drawn (one item neither plays nor moves). Until then, and for
 // good where it cannot be fetched, the first drawing stays; a tap opens an item either way.
 import { onBeforeUnmount, shallowRef, watch, type ShallowRef } from 'vue';
+import { loadOnce } from '@/platform/loadOnce';
 import { afterNextFrame } from '@/runtime/idle';
 
 export type SwipeParts = typeof import('./swipeParts');
 
-let loading: Promise<SwipeParts> | undefined;
-
-function loadSwipe(): Promise<SwipeParts> {
-  loading ??= import('./swipeParts').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const loadSwipe = loadOnce(() => import('./swipeParts'));
 
 /** The Swipe's components once it has taken over from the first drawing of `count()` items; null until then. */
 export function useLiveSwipe(count: () => number): ShallowRef<SwipeParts | null> {

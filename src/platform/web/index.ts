@@ -1,4 +1,5 @@
 import type { Platform, ScanFacility } from '../types';
+import { loadOnce } from '../loadOnce';
 import { refuse } from '../shared';
 import { createWebApp, createWebDevice, createWebSystem } from './app';
 import { createWebCredentials } from './credentials';
@@ -19,19 +20,8 @@ export { SPLASH_SELECTOR } from './app';
 
 /** The code scanner, fetched the first time it is asked for: no start needs it. */
 function lazyScan(): ScanFacility {
-  let facility: Promise<ScanFacility> | undefined;
-  return {
-    scan() {
-      facility ??= import('./scan').then(
-        (module) => module.createWebScan(),
-        (error: unknown) => {
-          facility = undefined;
-          throw error;
-        },
-      );
-      return facility.then((scanner) => scanner.scan());
-    },
-  };
+  const scanner = loadOnce(() => import('./scan').then((module) => module.createWebScan()));
+  return { scan: () => scanner().then((facility) => facility.scan()) };
 }
 
 /** The platform as a browser can offer it; what a browser cannot do rejects with a reason. */
