@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -66,6 +67,42 @@ function precompress(): Plugin {
   };
 }
 
+// The scripts every start runs (the entry and what it imports statically) ask the browser to compile all of
+// their functions while they download, off the main thread, instead of one by one on it as each is first called:
+// nearly all of them run before the first page is drawn. Later chunks are left to compile lazily.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+function compileHints(): Plugin {
+  return {
+    name: 'vantrel:compile-hints',
+    apply: 'build',
+    // After the build's own last touches to the code (the preload helper is written in then).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const start = [...chunks.values()].filter((chunk) => chunk.isEntry);
+        const seen = new Set<OutputChunk>();
+        while (start.length) {
+          const chunk = start.pop()!;
+          if (seen.has(chunk)) continue;
+          seen.add(chunk);
+          for (const name of chunk.imports) {
+            const imported = chunks.get(name);
+            if (imported) start.push(imported);
+          }
+        }
+        for (const chunk of seen) {
+          chunk.code = COMPILE_ALL + chunk.code;
+          // The source map moves down by the one line added.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+
+      },
+    },
+  };
+}
+
 // index.html asks for the home tab's first answers before the app runs, at the service root the app will use:
 // the setting VITE_SERVICE_HOST as a text ("" for the page's own origin).
 function serviceHostInHtml(): Plugin {
@@ -80,7 +117,7 @@ function serviceHostInHtml(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), precompress(), serviceHostInHtml()],
+  plugins: [vue(), compileHints(), precompress(), serviceHostInHtml()],
   // Relative asset paths: the built app is served from the host root and must also work under a sub-path.
   base: './',
   resolve: {

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
+import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './support/app';
 
 describe('the built app', () => {
@@ -31,5 +34,22 @@ describe('the built app', () => {
     expect(await app.control.log('kpl/user-info')).not.toHaveLength(0);
     expect(loads).toBe(0);
     await app.close();
+  });
+
+  it('has the start scripts compiled as they arrive, and only them', () => {
+    const dist = inject('distDir');
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const start = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect(start.length).toBeGreaterThan(1);
+    const hinted = (text: string) => text.startsWith('//# allFunctionsCalledOnLoad\n');
+    for (const file of start) {
+      expect(hinted(readFileSync(join(dist, file), 'utf8')), file).toBe(true);
+      // The compressed copy a browser is actually sent carries it too (files under 1 kB have none).
+      const br = join(dist, `${file}.br`);
+      if (existsSync(br)) expect(hinted(brotliDecompressSync(readFileSync(br)).toString()), br).toBe(true);
+    }
+    const later = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js') && !start.includes(`assets/${name}`));
+    expect(later.length).toBeGreaterThan(10);
+    expect(later.filter((name) => hinted(readFileSync(join(dist, 'assets', name), 'utf8')))).toEqual([]);
   });
 });
