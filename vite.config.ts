@@ -97,7 +97,6 @@ function compileHints(): Plugin {
           // The source map moves down by the one line added.
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
         }
-
       },
     },
   };
