@@ -12,10 +12,13 @@ function show(message: PushMessage): void {
   platform.push.notify({ content: message.content, payload, cover: false }).catch(() => undefined);
 }
 
-/** Subscribes to push and shows every message while the app runs; returns a function that stops listening. */
-export function listenPush(): Unsubscribe {
-  // Where push is not available (a browser) the app runs the same without it.
+/** Subscribes to push. Where push is not available (a browser) the app runs the same without it. */
+export function subscribePush(): void {
   platform.push.subscribe().catch(() => undefined);
+}
+
+/** Shows every pushed message while the app runs; returns a function that stops listening. */
+export function listenPush(): Unsubscribe {
   const ios = platform.app.systemName === 'ios';
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const offReceive = platform.push.onReceive((message) => {

@@ -46,7 +46,7 @@ afterEach(() => {
 describe('launch hook', () => {
   it('runs its steps in order', async () => {
     const { store, networkWatch, spies } = await launched({ storage: { uid: '1001', is_org: '1' } });
-    // The update check, last, once the start has settled.
+    // The push subscription and then the update check, last, once the start has settled.
     await vi.waitFor(() => expect(host.fetch).toHaveBeenCalled());
     const at = (fn: Mock | { mock: Mock['mock'] }, call = 0) => fn.mock.invocationCallOrder[call] ?? Number.NaN;
     const splashTimer = spies.timer.mock.calls.findIndex(([, ms]) => ms === 2400);
@@ -57,9 +57,9 @@ describe('launch hook', () => {
       at(spies.upss),
       spies.read.mock.calls[1]?.[0] === 'is_org' ? at(spies.read, 1) : Number.NaN,
       at(spies.upss_is),
-      at(spies.subscribe),
       at(spies.onReceive),
       at(spies.timer, splashTimer),
+      at(spies.subscribe),
       at(host.fetch),
     ];
     expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -85,7 +85,7 @@ describe('launch hook', () => {
     // An empty user is not written over the store's own empty value.
     expect(spies.upss).toHaveBeenCalledTimes(uid === '' ? 0 : 1);
     // The steps after it still ran.
-    expect(spies.subscribe).toHaveBeenCalled();
+    await vi.waitFor(() => expect(spies.subscribe).toHaveBeenCalled());
   });
 
   it('emits selectAddr {} on each tap of the middle button and takes over the user of updata_uid', async () => {

@@ -9,7 +9,7 @@ import type { AppStore } from '@/store';
 import { $base, type IdCodec } from '@/common/base';
 import { emit, on } from '@/common/events';
 import { $library, type Library } from '@/common/library';
-import { listenPush } from '@/common/push';
+import { listenPush, subscribePush } from '@/common/push';
 import { $api } from '@/common/request';
 import { readStorage } from '@/common/storage';
 import { texts } from '@/common/texts';
@@ -65,8 +65,11 @@ export function launch({ store, networkWatch }: LaunchOptions): void {
   if (uid !== '') store.upss(uid);
   // 5. The account kind, also when empty.
   store.upss_is(readStorage('is_org'));
-  // 6–9. Push subscription; messages become local notifications.
+  // 6–9. Push: messages become local notifications, listened for from now on. The subscription itself is sent
+  //      once the first page has been drawn: that drawing needs nothing of it, and a refusal (a browser has no push)
+  //      is an error built while it is under way.
   listenPush();
+  afterStart(subscribePush);
   // 10. The splash never closes by itself.
   setTimeout(() => platform.app.closeSplash(), SPLASH.closeAfterMs);
   // 11. Once per launch, once the first page has been drawn: its request and its answer need not compete with it.
