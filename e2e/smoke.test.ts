@@ -39,7 +39,7 @@ describe('the built app', () => {
   it('has the start scripts compiled as they arrive, and only them', () => {
     const dist = inject('distDir');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const start = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    const start = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].flatMap((m) => (m[1] ? [m[1]] : []));
     expect(start.length).toBeGreaterThan(1);
     const hinted = (text: string) => text.startsWith('//# allFunctionsCalledOnLoad\n');
     for (const file of start) {

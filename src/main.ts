@@ -2,7 +2,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { installPlatform } from '@/platform';
-import { createWebPlatform } from '@/platform/web';
+import { createWebPlatform, laterFacilitiesReady } from '@/platform/web';
 import { $unit } from '@/common/factory';
 import { installFilters, installServices, launch } from '@/composables/shell/launch';
 import { watchPresence } from '@/composables/shell/presence';
@@ -52,5 +52,9 @@ function start(): void {
 if (sanitizerIsReady()) start();
 else void sanitizerReady().catch(() => undefined).then(start);
 
-// 9. The other pages that load with the app, once the start has settled: the entry page draws first.
-afterStart(() => void loadFirstLine());
+// 9. The other pages that load with the app, and the platform's facilities no start needs, once the start has
+//    settled: the entry page draws first.
+afterStart(() => {
+  void loadFirstLine();
+  laterFacilitiesReady().catch(() => undefined);
+});

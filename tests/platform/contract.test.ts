@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // What the browser platform and the test double must both do, run against each; then what only one of them does.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkStatus, NetworkType, Platform, TouchPoint, ViewTouchType } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { STORAGE_PREFIX, browserNetworkType, createWebPlatform } from '@/platform/web';
+import { STORAGE_PREFIX, browserNetworkType, createWebPlatform, laterFacilitiesReady } from '@/platform/web';
 import { cancelled, isCancelled } from '@/platform/shared';
 
 /** How a test drives and reads one implementation. */
@@ -103,6 +103,9 @@ const memory: Harness = {
     (mem(p).nativeViews.find((v) => v.id === id)?.drawn ?? []).flatMap((d) => (d.kind === 'text' ? [d.text] : [])),
   webViews: (p) => mem(p).webViews.filter((v) => !v.closed).map(({ options: { url, top, height } }) => ({ url, top, height })),
 };
+
+// The facilities fetched apart from the entry are here, as they are once an app has started.
+beforeAll(() => laterFacilitiesReady());
 
 beforeEach(() => {
   localStorage.clear();
