@@ -13,7 +13,6 @@ import { listenPush, subscribePush } from '@/common/push';
 import { $api } from '@/common/request';
 import { readStorage } from '@/common/storage';
 import { texts } from '@/common/texts';
-import { checkUpdate, updateTypeOf } from './update';
 
 // Scripts import these modules directly; templates may use the globals.
 declare module 'vue' {
@@ -72,6 +71,11 @@ export function launch({ store, networkWatch }: LaunchOptions): void {
   afterStart(subscribePush);
   // 10. The splash never closes by itself.
   setTimeout(() => platform.app.closeSplash(), SPLASH.closeAfterMs);
-  // 11. Once per launch, once the first page has been drawn: its request and its answer need not compete with it.
-  afterStart(() => void checkUpdate(updateTypeOf(platform.app.systemName)));
+  // 11. Once per launch, once the first page has been drawn: its request and its answer need not compete with it,
+  //     and its code travels apart from the entry. A check whose code cannot be fetched is left for the next launch.
+  afterStart(() => {
+    import('./update')
+      .then(({ checkUpdate, updateTypeOf }) => checkUpdate(updateTypeOf(platform.app.systemName)))
+      .catch(() => undefined);
+  });
 }
