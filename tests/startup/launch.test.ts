@@ -38,7 +38,9 @@ async function launched(options: MemoryPlatformOptions = {}, before?: (memory: M
 beforeEach(() => {
   host = useHost();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The update check leaves once the start has settled: it must reach this test's host, not a later one's.
+  if (!vi.isFakeTimers()) await vi.waitFor(() => expect(host.sent.some((url) => url.includes('r=kpl/server-version&'))).toBe(true));
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -15,7 +15,7 @@ const seen = vi.hoisted(() => ({
   asked: [] as string[],
 }));
 
-vi.mock('@/platform/web', () => ({ createWebPlatform: () => seen.memory }));
+vi.mock('@/platform/web', () => ({ createWebPlatform: () => seen.memory, laterFacilitiesReady: () => Promise.resolve() }));
 
 // Mocked again for every run: a mock's module is kept across resetModules, and with it the modules it imported.
 function mockRoot(): void {
