@@ -64,9 +64,9 @@ export function launch({ store, networkWatch }: LaunchOptions): void {
   if (uid !== '') store.upss(uid);
   // 5. The account kind, also when empty.
   store.upss_is(readStorage('is_org'));
-  // 6–9. Push: messages become local notifications, listened for from now on. The subscription itself is sent
-  //      once the first page has been drawn: that drawing needs nothing of it, and a refusal (a browser has no push)
-  //      is an error built while it is under way.
+  // 6–9. Push: messages become local notifications, listened for from now on. The subscription itself is asked
+  //      for once the first page has been drawn: that drawing needs nothing of it (and a browser, which has no push,
+  //      would otherwise build its refusal in the middle of it).
   listenPush();
   afterStart(subscribePush);
   // 10. The splash never closes by itself.

@@ -1,21 +1,29 @@
-// Facilities made from a module fetched apart from the entry (later.ts). A call made before the module is here
-// waits for it; the calls that waited run in the order they were made, and from then on every call goes straight
-// through in the same turn, as if the facility had been there from the start.
+// Facilities made from a module fetched apart from the entry. A call made before the module is here waits for it;
+// the calls that waited run in the order they were made, and from then on every call goes straight through in the
+// same turn, as if the facility had been there from the start.
 import { loadOnce } from '../loadOnce';
 
-type Later = typeof import('./later');
+/** A module fetched apart from the entry: fetched once for every caller, and at hand in the same turn once here. */
+export interface ApartModule<M> {
+  fetch(): Promise<M>;
+  /** The module, once it has come. */
+  readonly here: M | undefined;
+}
 
-let fetched: Later | undefined;
-const fetchLater = loadOnce(() =>
-  import('./later').then((module) => {
-    fetched = module;
-    return module;
-  }),
-);
-
-/** Fetches the facilities no start needs (once the start has settled, so that no first call waits for them). */
-export function laterFacilitiesReady(): Promise<void> {
-  return fetchLater().then(() => undefined);
+export function apartModule<M>(load: () => Promise<M>): ApartModule<M> {
+  let here: M | undefined;
+  const fetch = loadOnce(() =>
+    load().then((module) => {
+      here = module;
+      return module;
+    }),
+  );
+  return {
+    fetch,
+    get here() {
+      return here;
+    },
+  };
 }
 
 /**
@@ -24,19 +32,21 @@ export function laterFacilitiesReady(): Promise<void> {
  */
 type Answers<T> = { readonly [K in keyof T]: 'promise' | 'void' };
 
-export function deferred<T extends object>(make: (module: Later) => T, answers: Answers<T>): T {
+export function deferred<M, T extends object>(module: ApartModule<M>, make: (module: M) => T, answers: Answers<T>): T {
   let facility: T | undefined;
   let waiting = 0;
-  const made = (module: Later): T => (facility ??= make(module));
+  const made = (from: M): T => (facility ??= make(from));
   const methods: Record<string, unknown> = {};
   for (const name of Object.keys(answers) as (keyof T & string)[]) {
     methods[name] = (...args: unknown[]) => {
       const call = (on: T) => (on[name] as (...values: unknown[]) => unknown)(...args);
       // Straight through, unless earlier calls are still waiting: they go first.
-      if (waiting === 0 && fetched) return call(made(fetched));
+      const here = module.here;
+      if (waiting === 0 && here) return call(made(here));
       waiting += 1;
-      const answer = fetchLater()
-        .then((module) => call(made(module)))
+      const answer = module
+        .fetch()
+        .then((from) => call(made(from)))
         .finally(() => {
           waiting -= 1;
         });

@@ -1,8 +1,7 @@
-import type { Platform, ScanFacility } from '../types';
-import { loadOnce } from '../loadOnce';
+import type { Platform } from '../types';
 import { refuse } from '../shared';
 import { createWebApp, createWebDevice, createWebSystem } from './app';
-import { deferred } from './deferred';
+import { apartModule, deferred } from './deferred';
 import { createWebNetwork } from './network';
 import { createWebOAuth } from './oauth';
 import { createWebBadge, createWebPush } from './push';
@@ -12,12 +11,15 @@ import { createWebViews } from './views';
 export { STORAGE_PREFIX } from './storage';
 export { browserNetworkType } from './network';
 export { SPLASH_SELECTOR } from './app';
-export { laterFacilitiesReady } from './deferred';
 
-/** The code scanner, fetched the first time it is asked for: no start needs it. */
-function lazyScan(): ScanFacility {
-  const scanner = loadOnce(() => import('./scan').then((module) => module.createWebScan()));
-  return { scan: () => scanner().then((facility) => facility.scan()) };
+// The facilities no start needs (later.ts), fetched once the start has settled or at their first use if that comes
+// sooner, and the code scanner, fetched the first time it is asked for.
+const later = apartModule(() => import('./later'));
+const scanner = apartModule(() => import('./scan'));
+
+/** Fetches the facilities no start needs, so that no first use waits for them. */
+export function laterFacilitiesReady(): Promise<void> {
+  return later.fetch().then(() => undefined);
 }
 
 /**
@@ -27,9 +29,13 @@ function lazyScan(): ScanFacility {
 export function createWebPlatform(): Platform {
   return {
     storage: createWebStorage(),
-    credentials: deferred((later) => later.createWebCredentials(), { read: 'promise', write: 'promise', remove: 'promise' }),
+    credentials: deferred(later, (module) => module.createWebCredentials(), {
+      read: 'promise',
+      write: 'promise',
+      remove: 'promise',
+    }),
     network: createWebNetwork(),
-    dialogs: deferred((later) => later.createWebDialogs(), {
+    dialogs: deferred(later, (module) => module.createWebDialogs(), {
       toast: 'void',
       hideToast: 'void',
       modal: 'promise',
@@ -41,15 +47,19 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     system: createWebSystem(),
     device: createWebDevice(),
-    share: deferred((later) => later.createWebShare(), { share: 'promise' }),
+    share: deferred(later, (module) => module.createWebShare(), { share: 'promise' }),
     oauth: createWebOAuth(),
     media: {
-      ...deferred((later) => ({ chooseImages: later.chooseWebImages }), { chooseImages: 'promise' }),
+      ...deferred(later, (module) => ({ chooseImages: module.chooseWebImages }), { chooseImages: 'promise' }),
       previewImages: () => refuse('暂不支持在浏览器中预览图片'),
     },
-    scan: lazyScan(),
-    documents: deferred((later) => later.createWebDocuments(), { download: 'promise', keep: 'promise', open: 'promise' }),
+    scan: deferred(scanner, (module) => module.createWebScan(), { scan: 'promise' }),
+    documents: deferred(later, (module) => module.createWebDocuments(), {
+      download: 'promise',
+      keep: 'promise',
+      open: 'promise',
+    }),
     views: createWebViews(),
-    webview: deferred((later) => later.createWebWebView(), { open: 'promise' }),
+    webview: deferred(later, (module) => module.createWebWebView(), { open: 'promise' }),
   };
 }
