@@ -97,7 +97,21 @@ const NATIVE_CONFIG = {
   comments: false,
 };
 
-type SetHtml = (html: string, options: { sanitizer: typeof NATIVE_CONFIG }) => void;
+type SetHtml = (html: string, options: { sanitizer: object }) => void;
+type SanitizerMaker = new (config: typeof NATIVE_CONFIG) => object;
+
+let nativeSettings: object | undefined;
+/**
+ * The settings as one Sanitizer, made once: settings handed over as a plain object are read again on every call.
+ * A browser without the constructor takes the plain object.
+ */
+function settings(): object {
+  if (nativeSettings === undefined) {
+    const Made = (globalThis as { Sanitizer?: SanitizerMaker }).Sanitizer;
+    nativeSettings = typeof Made === 'function' ? new Made(NATIVE_CONFIG) : NATIVE_CONFIG;
+  }
+  return nativeSettings;
+}
 
 /** An element of a document without a window: what is put into it loads and runs nothing. */
 function inertBox(): HTMLElement {
@@ -106,7 +120,7 @@ function inertBox(): HTMLElement {
 
 function nativeClean(html: string): string {
   const box = inertBox();
-  (box as HTMLElement & { setHTML: SetHtml }).setHTML(html, { sanitizer: NATIVE_CONFIG });
+  (box as HTMLElement & { setHTML: SetHtml }).setHTML(html, { sanitizer: settings() });
   for (const node of [...box.querySelectorAll('*')]) {
     // Only HTML is kept, and no data attributes: as DOMPurify is set up below.
     if (node.namespaceURI !== HTML_NAMESPACE) {

@@ -46,6 +46,26 @@ describe('the browser sanitiser', () => {
     await expect(sanitizerReady()).resolves.toBeUndefined();
   });
 
+  it('is handed its settings as one Sanitizer, made once for every text', async () => {
+    const made: unknown[] = [];
+    const handed = new Set<unknown>();
+    class Sanitizer {
+      constructor(config: unknown) {
+        made.push(config);
+      }
+    }
+    vi.stubGlobal('Sanitizer', Sanitizer);
+    standIn(function (html, options) {
+      handed.add((options as { sanitizer: unknown }).sanitizer);
+      safeMode.call(this, html);
+    });
+    const { sanitizeHtml } = await fresh();
+    expect(['<b>一</b>', '<i>二</i>', '<p>三</p>'].map((html) => sanitizeHtml(html))).toEqual(['<b>一</b>', '<i>二</i>', '<p>三</p>']);
+    expect(made).toHaveLength(1);
+    expect([...handed]).toEqual([expect.any(Sanitizer)]);
+    vi.unstubAllGlobals();
+  });
+
   it('is not trusted when it lets the probe through: DOMPurify does the work', async () => {
     standIn(function (html) {
       this.innerHTML = html;
