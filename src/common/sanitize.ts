@@ -113,9 +113,11 @@ function settings(): object {
   return nativeSettings;
 }
 
+let inert: Document | undefined;
 /** An element of a document without a window: what is put into it loads and runs nothing. */
 function inertBox(): HTMLElement {
-  return document.createElement('template').content.ownerDocument.createElement('div');
+  inert ??= document.createElement('template').content.ownerDocument;
+  return inert.createElement('div');
 }
 
 function nativeClean(html: string): string {
